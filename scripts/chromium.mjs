@@ -1,0 +1,46 @@
+// Finds Debian's Chromium (PATH or CHROMIUM_PATH); installs it when run as root with apt-get.
+import { execFileSync, spawnSync } from 'node:child_process';
+import { existsSync } from 'node:fs';
+import path from 'node:path';
+
+function onPath(name) {
+  for (const dir of (process.env.PATH ?? '').split(path.delimiter)) {
+    const full = path.join(dir, name);
+    if (dir && existsSync(full)) return full;
+  }
+  return null;
+}
+
+export function findChromium() {
+  const fromEnv = process.env.CHROMIUM_PATH;
+  if (fromEnv) return existsSync(fromEnv) ? fromEnv : null;
+  return onPath('chromium') ?? onPath('chromium-browser');
+}
+
+export function ensureChromium() {
+  let found = findChromium();
+  if (found) return found;
+  const isRoot = process.getuid?.() === 0;
+  if (isRoot && onPath('apt-get')) {
+    console.log('[chromium] not found; installing Debian\'s chromium package');
+    const env = { ...process.env, DEBIAN_FRONTEND: 'noninteractive' };
+    execFileSync('apt-get', ['update', '-qq'], { stdio: 'inherit', env });
+    const r = spawnSync('apt-get', ['install', '-y', '-qq', 'chromium'], { stdio: 'inherit', env });
+    if (r.status !== 0) throw new Error('apt-get install chromium failed');
+    found = findChromium();
+    if (found) return found;
+  }
+  throw new Error(
+    'Chromium not found. Install Debian\'s package (sudo apt-get install chromium) ' +
+      'or set CHROMIUM_PATH to a Chromium executable.',
+  );
+}
+
+if (process.argv[1] && path.resolve(process.argv[1]) === new URL(import.meta.url).pathname) {
+  try {
+    console.log(ensureChromium());
+  } catch (e) {
+    console.error(e.message);
+    process.exit(1);
+  }
+}

@@ -1,0 +1,96 @@
+// npm test: unit tests (ng test, Vitest under jsdom), then browser tests (Playwright on Debian's Chromium).
+// Ends with one line "N passed, N failed".
+import { spawnSync } from 'node:child_process';
+import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
+import { ensureChromium } from './chromium.mjs';
+
+const args = process.argv.slice(2);
+const e2eOnly = args.includes('--e2e-only');
+const unitOnly = args.includes('--unit-only');
+const passThrough = args.filter((a) => !a.startsWith('--e2e-only') && !a.startsWith('--unit-only'));
+
+mkdirSync('test-results', { recursive: true });
+let passed = 0;
+let failed = 0;
+let broken = false;
+
+function readJson(file) {
+  try {
+    return JSON.parse(readFileSync(file, 'utf8'));
+  } catch {
+    return null;
+  }
+}
+
+if (!e2eOnly) {
+  rmSync('test-results/unit.json', { force: true });
+  const r = spawnSync(
+    'npx',
+    ['ng', 'test', '--watch=false', '--reporters=default', '--reporters=json', '--output-file=test-results/unit.json', ...passThrough],
+    { stdio: 'inherit' },
+  );
+  const report = readJson('test-results/unit.json');
+  if (report) {
+    passed += report.numPassedTests ?? 0;
+    failed += report.numFailedTests ?? 0;
+  }
+  if (!report || (r.status !== 0 && !(report.numFailedTests > 0))) {
+    console.error('[test] unit run did not complete');
+    broken = true;
+  }
+}
+
+if (!e2eOnly) {
+  // The demo server's own tests run in Node with plain Vitest.
+  rmSync('test-results/demo.json', { force: true });
+  const r = spawnSync(
+    'npx',
+    ['vitest', 'run', '--config', 'demo/vitest.config.ts', '--reporter=default', '--reporter=json', `--outputFile=${process.cwd()}/test-results/demo.json`],
+    { stdio: 'inherit' },
+  );
+  const report = readJson('test-results/demo.json');
+  if (report) {
+    passed += report.numPassedTests ?? 0;
+    failed += report.numFailedTests ?? 0;
+  }
+  if (!report || (r.status !== 0 && !(report.numFailedTests > 0))) {
+    console.error('[test] demo server run did not complete');
+    broken = true;
+  }
+}
+
+if (!unitOnly) {
+  let chromium = null;
+  try {
+    chromium = ensureChromium();
+  } catch (e) {
+    console.error(`[test] ${e.message}`);
+    broken = true;
+  }
+  if (chromium) {
+    const build = spawnSync('npx', ['ng', 'build', '--configuration', 'demo'], { stdio: 'inherit' });
+    if (build.status !== 0) {
+      console.error('[test] demo build failed');
+      broken = true;
+    } else {
+      rmSync('test-results/e2e.json', { force: true });
+      const r = spawnSync('npx', ['playwright', 'test', ...(e2eOnly ? passThrough : [])], {
+        stdio: 'inherit',
+        env: { ...process.env, CHROMIUM_PATH: chromium },
+      });
+      const report = readJson('test-results/e2e.json');
+      if (report?.stats) {
+        passed += report.stats.expected ?? 0;
+        failed += (report.stats.unexpected ?? 0) + (report.stats.flaky ?? 0);
+      }
+      if (!report || (r.status !== 0 && !(report.stats?.unexpected > 0))) {
+        console.error('[test] browser run did not complete');
+        broken = true;
+      }
+    }
+  }
+}
+
+if (broken && failed === 0) failed = 1;
+console.log(`${passed} passed, ${failed} failed`);
+process.exit(failed > 0 || broken ? 1 : 0);

@@ -1,0 +1,30 @@
+/** What one build configuration fixes at build time. */
+export interface BuildSettings {
+  /** Name of the configuration, shown on the admin page. */
+  name: 'demo' | 'web' | 'production';
+  /** Base address of the remote configuration, ending in "/config/". */
+  remoteConfigBase: string;
+  /** Base address of the cloud backend, ending in "/api/". */
+  cloudBase: string;
+  /** Content-server host used when `_IS_DEV` is "true" (may carry a scheme for loopback). */
+  devContentHost: string;
+  /** Hosts of the tile service: raster style tiles and vector tiles. */
+  tileHosts: { raster: string; vector: string };
+  /** Default access token of the tile service. */
+  tileToken: string;
+  /** Push service ids; an empty app id means no push. */
+  push: { senderId: string; appId: string };
+  /** Statistics tracker endpoint and site id. */
+  statistics: { endpoint: string; siteId: string };
+  /** Web-analytics property id (not read by the app). */
+  analyticsId: string;
+  /** True for the browser-hosted build. */
+  webApp: boolean;
+  /**
+   * How the platform layer is provided: "browser" uses web APIs only,
+   * "android" and "ios" simulate that phone (demo builds only).
+   */
+  platform: 'browser' | 'android' | 'ios';
+  /** Demo builds only: "?web=1" in the start address runs the app as a plain desktop browser. */
+  allowWebSwitch: boolean;
+}
