@@ -1,0 +1,58 @@
+// One module of readers for settings values: settings are texts, compared as texts or parsed here.
+const TAG = '[Settings]';
+
+type Value = string | null | undefined;
+
+/** `=== "true"`. */
+export function isTrue(value: Value): boolean {
+  return value === 'true';
+}
+
+/** `=== "false"` hides: anything but the text "false" (also a missing key) shows. */
+export function isShown(value: Value): boolean {
+  return value !== 'false';
+}
+
+/** Decimal integer; NaN when missing or not a number. */
+export function readInt(value: Value): number {
+  return typeof value === 'string' && /^\s*[+-]?\d+/.test(value) ? parseInt(value, 10) : NaN;
+}
+
+/** Decimal number; NaN when missing or not a number. */
+export function readNumber(value: Value): number {
+  if (typeof value !== 'string' || value.trim() === '') return NaN;
+  const n = Number(value);
+  return Number.isFinite(n) ? n : NaN;
+}
+
+/** Any non-empty text counts as on. */
+export function isNonEmpty(value: Value): boolean {
+  return typeof value === 'string' && value.length > 0;
+}
+
+/** The text itself, or "" when missing. */
+export function readText(value: Value): string {
+  return typeof value === 'string' ? value : '';
+}
+
+/**
+ * JSON reader that never throws: a missing or malformed value reads as null, with one log line.
+ * `key` only names the setting in that line.
+ */
+export function readJson<T = unknown>(value: Value, key = 'setting'): T | null {
+  if (value === null || value === undefined) {
+    console.log(TAG, `${key} is missing`);
+    return null;
+  }
+  try {
+    return JSON.parse(value) as T;
+  } catch {
+    console.log(TAG, `${key} is not valid JSON`);
+    return null;
+  }
+}
+
+/** A parsed flag: true only when the value parses as JSON `true`. */
+export function readJsonFlag(value: Value, key = 'setting'): boolean {
+  return readJson<unknown>(value, key) === true;
+}
