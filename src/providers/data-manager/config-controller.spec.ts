@@ -1,0 +1,273 @@
+import { TestBed } from '@angular/core/testing';
+import { provideHttpClient, withFetch } from '@angular/common/http';
+import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { CONSTANTS } from '../../app/config';
+import { KV_STORE, MemoryKeyValueStore } from '../../platform/kv-store';
+import { AppConfig } from './app-config';
+import { CONFIG_FILES, CONFIG_PLATFORM, ConfigPopup, AlertOptions } from './config-deps';
+import { CONFIG_KEY, ConfigController, configSuffix } from './config-controller';
+
+const BASE = CONSTANTS._URL_FIREBASE;
+const REMOTE_DEFAULT = BASE + 'default.json';
+const REMOTE_APP = BASE + 'verdalune.json';
+
+const defaults = {
+  _timestamp: 1,
+  APP_LANGUAGE: { default: 'sv', supported: '["sv","en"]' },
+  APP_SETTINGS: { CMS_GUIDE_NUMBER: '', MAP_InitZoom: '14', MAP_MaxZoom: '16' },
+  LANGUAGES: { sv: { AppText: { ok: 'Ok', back: 'Tillbaka' } }, en: { AppText: { ok: 'Ok' } } },
+};
+const appFile = {
+  APP_LANGUAGE: { default: null, supported: '["en"]' },
+  APP_SETTINGS: { CMS_GUIDE_NUMBER: '1234', MAP_MaxZoom: null },
+  LANGUAGES: { sv: { AppText: { back: 'Bakåt' } } },
+};
+const merged = {
+  _timestamp: 1,
+  APP_LANGUAGE: { default: 'sv', supported: '["en"]' },
+  APP_SETTINGS: { CMS_GUIDE_NUMBER: '1234', MAP_InitZoom: '14', MAP_MaxZoom: '16' },
+  LANGUAGES: { sv: { AppText: { ok: 'Ok', back: 'Bakåt' } }, en: { AppText: { ok: 'Ok' } } },
+};
+const storedConfig = { APP_LANGUAGE: { default: 'en', supported: '[]' }, APP_SETTINGS: { CMS_GUIDE_NUMBER: 'stored' }, LANGUAGES: {} };
+
+interface Fixture {
+  ctl: HttpTestingController;
+  config: ConfigController;
+  kv: MemoryKeyValueStore;
+  platform: { online: boolean; ready: () => Promise<void> };
+  localFiles: Record<string, string>;
+  appDirectory: string | null;
+  alerts: { options: AlertOptions; ok?: () => void }[];
+}
+
+function setup(opts: { online?: boolean; stored?: unknown; localFiles?: Record<string, string>; appDirectory?: string | null } = {}): Fixture {
+  const kv = new MemoryKeyValueStore();
+  if (opts.stored !== undefined) kv.data.set(CONFIG_KEY, opts.stored);
+  const f = {
+    kv,
+    platform: { online: opts.online ?? true, ready: () => Promise.resolve() },
+    localFiles: opts.localFiles ?? {},
+    appDirectory: opts.appDirectory === undefined ? 'file:///app/' : opts.appDirectory,
+    alerts: [] as Fixture['alerts'],
+  };
+  const popup = {
+    showAlert: (options: AlertOptions, ok?: () => void) => {
+      f.alerts.push({ options, ok });
+      return Promise.resolve();
+    },
+  };
+  TestBed.configureTestingModule({
+    providers: [
+      provideHttpClient(withFetch()),
+      provideHttpClientTesting(),
+      { provide: KV_STORE, useValue: kv },
+      { provide: ConfigPopup, useValue: popup },
+      { provide: CONFIG_PLATFORM, useValue: { ready: () => f.platform.ready(), isOnline: () => f.platform.online } },
+      {
+        provide: CONFIG_FILES,
+        useValue: {
+          appDirectory: () => f.appDirectory,
+          readAsText: async (dir: string, file: string) => {
+            const text = f.localFiles[`${dir}/${file}`];
+            if (text === undefined) throw Object.assign(new Error('NOT_FOUND_ERR'), { code: 1 });
+            return text;
+          },
+        },
+      },
+    ],
+  });
+  return { ...f, ctl: TestBed.inject(HttpTestingController), config: TestBed.inject(ConfigController) };
+}
+
+const LOCAL = 'file:///app/www/assets/data';
+const bothLocal = { [`${LOCAL}/default.json`]: JSON.stringify(defaults), [`${LOCAL}/verdalune.json`]: JSON.stringify(appFile) };
+
+/** Waits for a request that is sent after some asynchronous steps. */
+async function request(ctl: HttpTestingController, url: string) {
+  return vi.waitFor(() => ctl.expectOne(url));
+}
+
+/** Answers both remote requests: a body, null for an empty body, an HTTP status, or 0 for no reply. */
+async function answerRemote(ctl: HttpTestingController, def: unknown, app: unknown) {
+  const [d, a] = [await request(ctl, REMOTE_DEFAULT), await request(ctl, REMOTE_APP)];
+  for (const [req, body] of [[d, def], [a, app]] as const) {
+    if (body === 0) req.error(new ProgressEvent('error'));
+    else if (typeof body === 'number') req.flush('fault', { status: body, statusText: 'fault' });
+    else req.flush(body === null ? '' : JSON.stringify(body));
+  }
+}
+
+describe('configSuffix', () => {
+  beforeEach(() => vi.spyOn(console, 'warn').mockImplementation(() => undefined));
+  afterEach(() => vi.restoreAllMocks());
+
+  it.each([
+    ['', 'verdalune', false],
+    ['ab', 'verdalune', true],
+    ['abc', 'abc', false],
+    ['Guide_01-x', 'Guide_01-x', false],
+    ['a/b', 'verdalune', true],
+    ['..', 'verdalune', true],
+    ['../secret', 'verdalune', true],
+    ['abc?x=1', 'verdalune', true],
+    ['x'.repeat(64), 'x'.repeat(64), false],
+    ['x'.repeat(65), 'verdalune', true],
+  ])('%j names the file %s', (guide, suffix, logged) => {
+    expect(configSuffix(guide)).toBe(suffix);
+    expect(console.warn).toHaveBeenCalledTimes(logged ? 1 : 0);
+  });
+});
+
+describe('ConfigController', () => {
+  beforeEach(() => vi.spyOn(console, 'error').mockImplementation(() => undefined));
+  afterEach(() => {
+    vi.restoreAllMocks();
+    TestBed.inject(HttpTestingController).verify();
+  });
+
+  it('is empty before the first load', () => {
+    const { config } = setup();
+    expect(config.appConfig.APP_SETTINGS).toEqual({});
+  });
+
+  it('asks for the guide file named by a valid guide id and ignores an invalid one', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const { ctl, config } = setup();
+    void config.init('museum-12');
+    await request(ctl, REMOTE_DEFAULT);
+    await request(ctl, BASE + 'museum-12.json');
+    void config.init('../x');
+    await request(ctl, REMOTE_DEFAULT);
+    await request(ctl, REMOTE_APP);
+  });
+
+  it('waits for the platform, requests both files at once, merges them and stores the result before delivering it', async () => {
+    const f = setup();
+    let ready!: () => void;
+    f.platform.ready = () => new Promise<void>((r) => (ready = r));
+    f.kv.delay = 5;
+    const result = f.config.init();
+    await new Promise((r) => setTimeout(r, 0));
+    f.ctl.expectNone(REMOTE_DEFAULT);
+    ready();
+    const [d, a] = [await request(f.ctl, REMOTE_DEFAULT), await request(f.ctl, REMOTE_APP)];
+    d.flush(JSON.stringify(defaults));
+    a.flush(JSON.stringify(appFile));
+    const delivered = await result;
+    expect(delivered).toEqual(merged);
+    expect(f.kv.data.get(CONFIG_KEY)).toEqual(merged);
+    expect(f.config.appConfig).toBe(delivered);
+  });
+
+  describe('fallbacks when online', () => {
+    it.each<[string, unknown, unknown, Record<string, string>, unknown]>([
+      ['the default file fails: the app files', 500, appFile, bothLocal, merged],
+      ['the app file is empty: the app files', defaults, null, bothLocal, merged],
+      ['the app file is {}: the app files', defaults, {}, bothLocal, merged],
+      ['the app file is missing and only default.json is shipped: the stored copy', defaults, 404, { [`${LOCAL}/default.json`]: JSON.stringify(defaults) }, storedConfig],
+      ['a shipped file is not JSON: the stored copy', 0, 0, { ...bothLocal, [`${LOCAL}/verdalune.json`]: '{"APP' }, storedConfig],
+    ])('%s', async (_name, def, app, localFiles, expected) => {
+      const f = setup({ stored: storedConfig, localFiles });
+      const setSpy = vi.spyOn(f.kv, 'set');
+      const result = f.config.init();
+      await answerRemote(f.ctl, def, app);
+      await expect(result).resolves.toEqual(expected);
+      expect(f.config.appConfig).toEqual(expected);
+      expect(setSpy).toHaveBeenCalledWith(CONFIG_KEY, expected);
+      expect(f.kv.data.get(CONFIG_KEY)).toEqual(expected);
+    });
+
+    it('a failed write of the remote merge falls back to the app files', async () => {
+      const f = setup({ localFiles: bothLocal });
+      f.kv.failNext(CONFIG_KEY, 'set');
+      const result = f.config.init();
+      await answerRemote(f.ctl, defaults, { APP_SETTINGS: { CMS_GUIDE_NUMBER: 'remote' } });
+      await expect(result).resolves.toEqual(merged);
+      expect(f.kv.data.get(CONFIG_KEY)).toEqual(merged);
+    });
+
+    it('in a browser fetches the app files beside the page', async () => {
+      const f = setup({ appDirectory: null });
+      const result = f.config.init();
+      await answerRemote(f.ctl, 0, 0);
+      (await request(f.ctl, 'assets/data/default.json')).flush(JSON.stringify(defaults));
+      (await request(f.ctl, 'assets/data/verdalune.json')).flush(JSON.stringify(appFile));
+      await expect(result).resolves.toEqual(merged);
+    });
+
+    it('fails with "Error fetching app config json" when every source fails, and writes nothing', async () => {
+      const f = setup();
+      const setSpy = vi.spyOn(f.kv, 'set');
+      const result = f.config.init();
+      await answerRemote(f.ctl, 503, 503);
+      await expect(result).rejects.toThrow('Error fetching app config json');
+      expect(setSpy).not.toHaveBeenCalled();
+      expect(f.config.appConfig.APP_SETTINGS).toEqual({});
+    });
+
+    it('fails the same way when the stored copy cannot be read', async () => {
+      const f = setup({ stored: storedConfig });
+      f.kv.failNext(CONFIG_KEY, 'get');
+      const result = f.config.init();
+      await answerRemote(f.ctl, 503, 503);
+      await expect(result).rejects.toThrow('Error fetching app config json');
+    });
+  });
+
+  describe('offline', () => {
+    it('delivers the stored record unchanged and does not write it', async () => {
+      const f = setup({ online: false, stored: storedConfig });
+      const setSpy = vi.spyOn(f.kv, 'set');
+      await expect(f.config.init()).resolves.toEqual(storedConfig);
+      expect(f.config.appConfig).toEqual(storedConfig);
+      expect(setSpy).not.toHaveBeenCalled();
+      expect(f.alerts).toEqual([]);
+    });
+
+    it('without a stored record blocks with the alert until a retry finds a network, and delivers to the first caller', async () => {
+      const f = setup({ online: false });
+      let settled = false;
+      const first = f.config.init('museum-12').finally(() => (settled = true));
+      await vi.waitFor(() => expect(f.alerts).toHaveLength(1));
+      expect(f.alerts[0].options).toEqual({
+        title: 'No Data - No Internet',
+        message: 'No local data found and no internet connection to get new data.',
+        ok: 'Try again',
+        enableBackdropDismiss: false,
+      });
+
+      f.alerts[0].ok!();
+      await vi.waitFor(() => expect(f.alerts).toHaveLength(2));
+      expect(settled).toBe(false);
+
+      f.platform.online = true;
+      f.alerts[1].ok!();
+      const d = await request(f.ctl, REMOTE_DEFAULT);
+      const a = await request(f.ctl, BASE + 'museum-12.json');
+      d.flush(JSON.stringify(defaults));
+      a.flush(JSON.stringify(appFile));
+      await expect(first).resolves.toEqual(merged);
+      expect(f.config.appConfig).toEqual(merged);
+    });
+
+    it('fails with the store error when the stored record cannot be read', async () => {
+      const f = setup({ online: false });
+      f.kv.failNext(CONFIG_KEY, 'get');
+      await expect(f.config.init()).rejects.toThrow('store get failed');
+      expect(console.error).toHaveBeenCalledWith('[ConfigController]', 'Could not get AppConfig from DataStore', expect.any(Error));
+      expect(f.alerts).toEqual([]);
+    });
+  });
+
+  it('a later load gives a new record and leaves the one readers hold untouched', async () => {
+    const f = setup();
+    const first = f.config.init();
+    await answerRemote(f.ctl, defaults, appFile);
+    const held = (await first) as AppConfig;
+    const second = f.config.init();
+    await answerRemote(f.ctl, defaults, { APP_SETTINGS: { CMS_GUIDE_NUMBER: '99' } });
+    await second;
+    expect(held.APP_SETTINGS['CMS_GUIDE_NUMBER']).toBe('1234');
+    expect(f.config.appConfig.APP_SETTINGS['CMS_GUIDE_NUMBER']).toBe('99');
+  });
+});

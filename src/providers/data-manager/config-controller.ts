@@ -1,0 +1,132 @@
+// Loads the settings record: the two remote files merged, else the app's own files, else the stored copy.
+import { Inject, Injectable } from '@angular/core';
+import { CONFIG, CONSTANTS } from '../../app/config';
+import { AppConfig } from './app-config';
+import { DataStore } from './data-store';
+import { HttpManager } from './http-manager';
+import { CONFIG_FILES, CONFIG_PLATFORM, ConfigFiles, ConfigPlatform, ConfigPopup, ConfigUtil } from './config-deps';
+
+const TAG = '[ConfigController]';
+export const CONFIG_KEY = 'config';
+/** Where the app's own settings files lie: under the installed app's directory, or beside the page in a browser. */
+export const LOCAL_DATA_DIR = 'www/assets/data';
+export const LOCAL_DATA_URL = 'assets/data/';
+
+/** A guide id names a request address and a file, so only plain ids are taken. */
+export const GUIDE_ID_PATTERN = /^[A-Za-z0-9_-]{3,64}$/;
+
+export const NO_DATA_ALERT = {
+  title: 'No Data - No Internet',
+  message: 'No local data found and no internet connection to get new data.',
+  ok: 'Try again',
+} as const;
+
+/** The name of the app-specific settings file: the guide id when it is a valid one, otherwise the build's suffix. */
+export function configSuffix(guide: string): string {
+  if (guide === '') return CONFIG._URL_SUFFIX;
+  if (GUIDE_ID_PATTERN.test(guide)) return guide;
+  console.warn(TAG, 'Ignoring an invalid guide id:', JSON.stringify(guide.slice(0, 80)));
+  return CONFIG._URL_SUFFIX;
+}
+
+function emptyAppConfig(): AppConfig {
+  return { APP_LANGUAGE: { default: '', supported: '[]' }, APP_SETTINGS: {}, LANGUAGES: {} };
+}
+
+function isEmptyFile(file: unknown): boolean {
+  return !file || typeof file !== 'object' || Array.isArray(file) || Object.keys(file).length === 0;
+}
+
+@Injectable({ providedIn: 'root' })
+export class ConfigController {
+  private config: AppConfig = emptyAppConfig();
+
+  constructor(
+    private http: HttpManager,
+    private dataStore: DataStore,
+    private popup: ConfigPopup,
+    private util: ConfigUtil,
+    @Inject(CONFIG_PLATFORM) private platform: ConfigPlatform,
+    @Inject(CONFIG_FILES) private files: ConfigFiles,
+  ) {}
+
+  /** The current settings record; empty until the first `init` has delivered. */
+  get appConfig(): AppConfig {
+    return this.config;
+  }
+
+  /** Loads, stores and delivers the settings record; `guide` (web mode) names the app-specific file. */
+  init(guide = ''): Promise<AppConfig> {
+    if (!this.platform.isOnline()) return this.initOffline(guide);
+    return this.initOnline(configSuffix(guide));
+  }
+
+  private async initOffline(guide: string): Promise<AppConfig> {
+    let stored: { data: AppConfig } | undefined;
+    try {
+      stored = await this.dataStore.get<AppConfig>(CONFIG_KEY);
+    } catch (error) {
+      console.error(TAG, 'Could not get AppConfig from DataStore', error);
+      throw error;
+    }
+    if (stored) {
+      this.config = stored.data;
+      return this.config;
+    }
+    // Blocks the start until a retry finds a network or a stored record; the retry keeps the guide.
+    return new Promise<AppConfig>((resolve, reject) => {
+      void this.popup.showAlert({ ...NO_DATA_ALERT, enableBackdropDismiss: false }, () => {
+        this.init(guide).then(resolve, reject);
+      });
+    });
+  }
+
+  private async initOnline(suffix: string): Promise<AppConfig> {
+    await this.platform.ready();
+    const base = CONSTANTS._URL_FIREBASE;
+    try {
+      return await this.mergeAndKeep(
+        Promise.all([this.http.getJSON(base + 'default.json'), this.http.getJSON(base + suffix + '.json')]),
+      );
+    } catch (error) {
+      console.error(TAG, 'Remote settings failed, trying the app files', error);
+    }
+    try {
+      return await this.mergeAndKeep(Promise.all([this.readLocal('default.json'), this.readLocal(suffix + '.json')]));
+    } catch (error) {
+      console.error(TAG, 'App settings files failed, trying the stored copy', error);
+    }
+    let stored: { data: AppConfig } | undefined;
+    try {
+      stored = await this.dataStore.get<AppConfig>(CONFIG_KEY);
+    } catch (error) {
+      console.error(TAG, 'Could not get AppConfig from DataStore', error);
+    }
+    if (!stored) throw new Error('Error fetching app config json');
+    this.config = stored.data;
+    try {
+      await this.dataStore.set(CONFIG_KEY, stored.data);
+    } catch (error) {
+      console.error(TAG, 'Could not store AppConfig', error);
+    }
+    return this.config;
+  }
+
+  /** Merges the default file and then the app file into a new record, stores it and then makes it current. */
+  private async mergeAndKeep(files: Promise<[unknown, unknown]>): Promise<AppConfig> {
+    const [defaults, app] = await files;
+    if (isEmptyFile(defaults) || isEmptyFile(app)) throw new Error('Error fetching app config');
+    const merged = this.util.deepAssign(this.util.deepAssign({}, defaults), app) as AppConfig;
+    await this.dataStore.set(CONFIG_KEY, merged);
+    this.config = merged;
+    return merged;
+  }
+
+  /** One of the app's own settings files, parsed. */
+  private async readLocal(file: string): Promise<unknown> {
+    const dir = this.files.appDirectory();
+    if (dir === null) return this.http.getJSON(LOCAL_DATA_URL + file);
+    const text = await this.files.readAsText(dir + LOCAL_DATA_DIR, file);
+    return JSON.parse(text) as unknown;
+  }
+}
