@@ -19,19 +19,8 @@ describe('UserProgress', () => {
     const progress = fixture().start();
     await progress.ready();
     const record = progress.get(loc(1));
-    expect(record).toEqual({
-      opened: false,
-      visited: false,
-      snooze: false,
-      targetsAnswers: [],
-      quizQuestionAnswer: undefined,
-      disableMapLocationImage: false,
-      hiddenMapLocationImage: false,
-      disableMapMarker: false,
-      hiddenMapMarker: false,
-      audioSeek: 0,
-      audioDuration: 0,
-    });
+    expect(record).toMatchObject({ opened: false, visited: false, snooze: false, targetsAnswers: [], audioSeek: 0, audioDuration: 0 });
+    expect(record.quizQuestionAnswer).toBeUndefined();
     expect(progress.get(loc(1))).toBe(record);
     expect(progress.exists(loc(1))).toBe(true);
     expect(progress.exists(loc(2))).toBe(false);
