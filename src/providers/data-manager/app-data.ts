@@ -37,6 +37,23 @@ export interface ImageCaption {
 /** Language code to overlay image, plus the language-neutral image under "x". */
 export type MapImage = { [code: string]: MediaContainer | null | '' | undefined };
 
+/**
+ * A map's extent (north-east and south-west corners), its centre and its overlay image, for the guide's overview
+ * map and for each walk's map.
+ */
+export interface MapExtent {
+  TopRightLat?: Coordinate;
+  TopRightLon?: Coordinate;
+  BottomLeftLat?: Coordinate;
+  BottomLeftLon?: Coordinate;
+  /** Centre of the map when AutoCenter is false; the walk's find-here position. */
+  CenterLat?: Coordinate;
+  CenterLon?: Coordinate;
+  AutoCenter?: boolean;
+  /** See mapImageFor(). */
+  MapImage?: MapImage;
+}
+
 export interface AppFeatures {
   App?: {
     Navigation?: boolean;
@@ -47,7 +64,7 @@ export interface AppFeatures {
   };
 }
 
-export interface AppData {
+export interface AppData extends MapExtent {
   Version?: number;
   apiVersion?: number;
   Name?: LocalizedText;
@@ -73,19 +90,11 @@ export interface AppData {
   ARExperiences?: ARExperience[];
   /** Milliseconds; see gpsPollingRate(). */
   GPSPollingRate?: number;
-  TopRightLat?: Coordinate;
-  TopRightLon?: Coordinate;
-  BottomLeftLat?: Coordinate;
-  BottomLeftLon?: Coordinate;
-  CenterLat?: Coordinate;
-  CenterLon?: Coordinate;
-  AutoCenter?: boolean;
-  MapImage?: MapImage;
 }
 
 export type MarkerMode = 'OpenLocation' | 'OpenPopup';
 
-export interface Walk {
+export interface Walk extends MapExtent {
   Id: number;
   Name?: LocalizedText;
   Description?: LocalizedHtml;
@@ -107,15 +116,7 @@ export interface Walk {
   OverrideWalkListIcons?: string[];
   Mapmarkers?: Record<string, MapMarker>;
   HideOnMap?: boolean;
-  TopRightLat?: Coordinate;
-  TopRightLon?: Coordinate;
-  BottomLeftLat?: Coordinate;
-  BottomLeftLon?: Coordinate;
-  CenterLat?: Coordinate;
-  CenterLon?: Coordinate;
   InitZoom?: number;
-  AutoCenter?: boolean;
-  MapImage?: MapImage;
   PathFile?: MediaContainer;
   PathFileLineWidth?: number | string;
   /** Six hexadecimal digits without "#". */

@@ -236,23 +236,18 @@ describe('LangController: language picker', () => {
     expect([...alert.querySelectorAll('.alert-button-group button')].map((b) => b.textContent)).toEqual(['Cancel', 'Ok']);
   });
 
-  it('Cancel keeps the language and clears languageOpened', async () => {
+  it.each([
+    ['Cancel keeps the language', 'Cancel', 'sv', undefined],
+    ['Ok switches to the chosen code', 'Ok', 'en', ['trackEvent', 'Language', 'Set', 'en', undefined, { dimension3: 'en' }]],
+  ])('%s and clears languageOpened', async (_name, text, code, event) => {
     const { radios, button, alert, lang, menu } = await openPicker(['sv', 'en']);
+    (window as unknown as Paq)._paq = [];
     radios[1].click();
-    button('Cancel').click();
+    button(text).click();
     await alert.onDidDismiss();
-    expect(lang.currentLangCode).toBe('sv');
+    expect(lang.currentLangCode).toBe(code);
     expect(menu.languageOpened).toBe(false);
-  });
-
-  it('Ok switches to the chosen code', async () => {
-    const { radios, button, alert, lang, menu } = await openPicker(['sv', 'en']);
-    radios[1].click();
-    button('Ok').click();
-    await alert.onDidDismiss();
-    expect(lang.currentLangCode).toBe('en');
-    expect(menu.languageOpened).toBe(false);
-    expect(lastEvent()).toEqual(['trackEvent', 'Language', 'Set', 'en', undefined, { dimension3: 'en' }]);
+    expect(lastEvent()).toEqual(event);
   });
 
   it('Ok with no radio chosen acts as Cancel', async () => {
