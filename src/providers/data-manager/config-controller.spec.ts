@@ -4,7 +4,9 @@ import { HttpTestingController, provideHttpClientTesting } from '@angular/common
 import { CONSTANTS } from '../../app/config';
 import { KV_STORE, MemoryKeyValueStore } from '../../platform/kv-store';
 import { AppConfig } from './app-config';
-import { CONFIG_FILES, CONFIG_PLATFORM, ConfigPopup, AlertOptions } from './config-deps';
+import { provideIonicAngular } from '@ionic/angular';
+import { PopupController, PopupOptions } from '../utility-manager/popup-controller';
+import { CONFIG_FILES, CONFIG_PLATFORM } from './config-deps';
 import { CONFIG_KEY, ConfigController, configSuffix } from './config-controller';
 
 const BASE = CONSTANTS._URL_FIREBASE;
@@ -37,7 +39,7 @@ interface Fixture {
   platform: { online: boolean; ready: () => Promise<void> };
   localFiles: Record<string, string>;
   appDirectory: string | null;
-  alerts: { options: AlertOptions; ok?: () => void }[];
+  alerts: { options: PopupOptions; ok?: () => void }[];
 }
 
 function setup(opts: { online?: boolean; stored?: unknown; localFiles?: Record<string, string>; appDirectory?: string | null } = {}): Fixture {
@@ -51,17 +53,18 @@ function setup(opts: { online?: boolean; stored?: unknown; localFiles?: Record<s
     alerts: [] as Fixture['alerts'],
   };
   const popup = {
-    showAlert: (options: AlertOptions, ok?: () => void) => {
+    showAlert: (options: PopupOptions, ok?: () => void) => {
       f.alerts.push({ options, ok });
       return Promise.resolve();
     },
   };
   TestBed.configureTestingModule({
     providers: [
+      provideIonicAngular(),
       provideHttpClient(withFetch()),
       provideHttpClientTesting(),
       { provide: KV_STORE, useValue: kv },
-      { provide: ConfigPopup, useValue: popup },
+      { provide: PopupController, useValue: popup },
       { provide: CONFIG_PLATFORM, useValue: { ready: () => f.platform.ready(), isOnline: () => f.platform.online } },
       {
         provide: CONFIG_FILES,

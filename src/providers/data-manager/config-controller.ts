@@ -4,7 +4,9 @@ import { CONFIG, CONSTANTS } from '../../app/config';
 import { AppConfig } from './app-config';
 import { DataStore } from './data-store';
 import { HttpManager } from './http-manager';
-import { CONFIG_FILES, CONFIG_PLATFORM, ConfigFiles, ConfigPlatform, ConfigPopup, ConfigUtil } from './config-deps';
+import { PopupController } from '../utility-manager/popup-controller';
+import { Util } from '../utility-manager/util';
+import { CONFIG_FILES, CONFIG_PLATFORM, ConfigFiles, ConfigPlatform } from './config-deps';
 
 const TAG = '[ConfigController]';
 export const CONFIG_KEY = 'config';
@@ -44,8 +46,8 @@ export class ConfigController {
   constructor(
     private http: HttpManager,
     private dataStore: DataStore,
-    private popup: ConfigPopup,
-    private util: ConfigUtil,
+    private popup: PopupController,
+    private util: Util,
     @Inject(CONFIG_PLATFORM) private platform: ConfigPlatform,
     @Inject(CONFIG_FILES) private files: ConfigFiles,
   ) {}

@@ -1,5 +1,6 @@
 // What the visitor has done at each walk location, kept in memory and stored whole by `save`.
 import { Injectable } from '@angular/core';
+import { WalkLocation } from './app-data';
 import { DataStore } from './data-store';
 import { deepEqual } from './deep-equal';
 import { StoreLoad } from './store-load';
@@ -28,13 +29,9 @@ export interface UserLocation {
 }
 
 /** What progress reads of a location: its id and the start values of the display flags. */
-export interface ProgressLocation {
-  Id?: number | string;
-  DisableMapMarker?: boolean;
-  DisableMapLocationImage?: boolean;
-  HiddenMapMarker?: boolean;
-  HiddenMapLocationImage?: boolean;
-}
+export type ProgressLocation = Partial<
+  Pick<WalkLocation, 'Id' | 'DisableMapMarker' | 'DisableMapLocationImage' | 'HiddenMapMarker' | 'HiddenMapLocationImage'>
+>;
 
 /** Location id (as text) to its record; a removed entry stays as null. */
 export type UserLocationMap = Record<string, UserLocation | null>;
