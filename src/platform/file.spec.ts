@@ -190,7 +190,9 @@ describe('SimulatedFilePort', () => {
 // A small stand-in for the origin private file system, with the behaviour BrowserFilePort relies on:
 // writes appear on close, move() replaces the target, names are checked, NotFoundError for missing entries.
 
-const domError = (name: string) => Object.assign(new Error(name), { name });
+// Like a DOMException, each carries a legacy numeric code that is not the port's.
+const LEGACY_CODES: Record<string, number> = { NotFoundError: 8, TypeMismatchError: 17, QuotaExceededError: 22 };
+const domError = (name: string) => Object.assign(new Error(name), { name, code: LEGACY_CODES[name] });
 
 class FakeFile {
   readonly kind = 'file';

@@ -84,8 +84,16 @@ export function fileError(code: number, message: string): FileError {
   return { code, message };
 }
 
+/** True for the port's own failure records; a DOMException carries a numeric code of its own and is not one. */
 export function isFileError(value: unknown): value is FileError {
-  return typeof value === 'object' && value !== null && typeof (value as FileError).code === 'number';
+  return (
+    typeof value === 'object' &&
+    value !== null &&
+    !(value instanceof Error) &&
+    !(typeof DOMException === 'function' && value instanceof DOMException) &&
+    typeof (value as FileError).code === 'number' &&
+    typeof (value as FileError).message === 'string'
+  );
 }
 
 /** Refuses anything but a single path segment. */
