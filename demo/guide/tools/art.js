@@ -591,6 +591,21 @@
     ctx.fill();
   }
 
+  /** Traces a path through points given as fractions of the icon size; a null point lifts the pen. */
+  function trace(ctx, s, points, close) {
+    let pen = false;
+    for (const p of points) {
+      if (!p) {
+        pen = false;
+        continue;
+      }
+      if (pen) ctx.lineTo(s * p[0], s * p[1]);
+      else ctx.moveTo(s * p[0], s * p[1]);
+      pen = true;
+    }
+    if (close) ctx.closePath();
+  }
+
   // Glyphs for icons: drawn in the given colour on a transparent square of size s.
   const glyphs = {
     cup(ctx, s, c) {
@@ -624,14 +639,7 @@
       ctx.strokeStyle = c;
       ctx.lineWidth = s * 0.07;
       ctx.beginPath();
-      ctx.moveTo(s * 0.2, s * 0.82);
-      ctx.lineTo(s * 0.32, s * 0.22);
-      ctx.lineTo(s * 0.68, s * 0.22);
-      ctx.lineTo(s * 0.8, s * 0.82);
-      ctx.moveTo(s * 0.44, s * 0.22);
-      ctx.lineTo(s * 0.44, s * 0.6);
-      ctx.moveTo(s * 0.56, s * 0.22);
-      ctx.lineTo(s * 0.56, s * 0.6);
+      trace(ctx, s, [[0.2, 0.82], [0.32, 0.22], [0.68, 0.22], [0.8, 0.82], null, [0.44, 0.22], [0.44, 0.6], null, [0.56, 0.22], [0.56, 0.6]]);
       ctx.stroke();
       ctx.fillStyle = c;
       ctx.fillRect(s * 0.4, s * 0.6, s * 0.2, s * 0.06);
@@ -687,12 +695,7 @@
     speaker(ctx, s, c) {
       ctx.fillStyle = c;
       ctx.beginPath();
-      ctx.moveTo(s * 0.14, s * 0.38);
-      ctx.lineTo(s * 0.3, s * 0.38);
-      ctx.lineTo(s * 0.52, s * 0.18);
-      ctx.lineTo(s * 0.52, s * 0.82);
-      ctx.lineTo(s * 0.3, s * 0.62);
-      ctx.lineTo(s * 0.14, s * 0.62);
+      trace(ctx, s, [[0.14, 0.38], [0.3, 0.38], [0.52, 0.18], [0.52, 0.82], [0.3, 0.62], [0.14, 0.62]]);
       ctx.fill();
       ctx.strokeStyle = c;
       ctx.lineWidth = s * 0.06;
@@ -707,18 +710,8 @@
       ctx.lineWidth = s * 0.06;
       ctx.lineJoin = 'round';
       ctx.beginPath();
-      ctx.moveTo(s * 0.5, s * 0.14);
-      ctx.lineTo(s * 0.84, s * 0.32);
-      ctx.lineTo(s * 0.84, s * 0.7);
-      ctx.lineTo(s * 0.5, s * 0.88);
-      ctx.lineTo(s * 0.16, s * 0.7);
-      ctx.lineTo(s * 0.16, s * 0.32);
-      ctx.closePath();
-      ctx.moveTo(s * 0.16, s * 0.32);
-      ctx.lineTo(s * 0.5, s * 0.5);
-      ctx.lineTo(s * 0.84, s * 0.32);
-      ctx.moveTo(s * 0.5, s * 0.5);
-      ctx.lineTo(s * 0.5, s * 0.88);
+      trace(ctx, s, [[0.5, 0.14], [0.84, 0.32], [0.84, 0.7], [0.5, 0.88], [0.16, 0.7], [0.16, 0.32]], true);
+      trace(ctx, s, [[0.16, 0.32], [0.5, 0.5], [0.84, 0.32], null, [0.5, 0.5], [0.5, 0.88]]);
       ctx.stroke();
     },
     info(ctx, s, c) {
@@ -734,10 +727,7 @@
       ctx.lineWidth = s * (thin ? 0.04 : 0.11);
       ctx.lineCap = 'round';
       ctx.beginPath();
-      ctx.moveTo(s * 0.22, s * 0.22);
-      ctx.lineTo(s * 0.78, s * 0.78);
-      ctx.moveTo(s * 0.78, s * 0.22);
-      ctx.lineTo(s * 0.22, s * 0.78);
+      trace(ctx, s, [[0.22, 0.22], [0.78, 0.78], null, [0.78, 0.22], [0.22, 0.78]]);
       ctx.stroke();
     },
     map(ctx, s, c) {
@@ -745,19 +735,8 @@
       ctx.lineWidth = s * 0.06;
       ctx.lineJoin = 'round';
       ctx.beginPath();
-      ctx.moveTo(s * 0.12, s * 0.24);
-      ctx.lineTo(s * 0.38, s * 0.14);
-      ctx.lineTo(s * 0.62, s * 0.24);
-      ctx.lineTo(s * 0.88, s * 0.14);
-      ctx.lineTo(s * 0.88, s * 0.76);
-      ctx.lineTo(s * 0.62, s * 0.86);
-      ctx.lineTo(s * 0.38, s * 0.76);
-      ctx.lineTo(s * 0.12, s * 0.86);
-      ctx.closePath();
-      ctx.moveTo(s * 0.38, s * 0.14);
-      ctx.lineTo(s * 0.38, s * 0.76);
-      ctx.moveTo(s * 0.62, s * 0.24);
-      ctx.lineTo(s * 0.62, s * 0.86);
+      trace(ctx, s, [[0.12, 0.24], [0.38, 0.14], [0.62, 0.24], [0.88, 0.14], [0.88, 0.76], [0.62, 0.86], [0.38, 0.76], [0.12, 0.86]], true);
+      trace(ctx, s, [[0.38, 0.14], [0.38, 0.76], null, [0.62, 0.24], [0.62, 0.86]]);
       ctx.stroke();
     },
     calendar(ctx, s, c) {
@@ -783,16 +762,7 @@
       ctx.lineWidth = s * 0.07;
       ctx.lineCap = 'round';
       ctx.beginPath();
-      ctx.moveTo(s * 0.5, s * 0.2);
-      ctx.lineTo(s * 0.2, s * 0.2);
-      ctx.lineTo(s * 0.2, s * 0.8);
-      ctx.lineTo(s * 0.8, s * 0.8);
-      ctx.lineTo(s * 0.8, s * 0.5);
-      ctx.moveTo(s * 0.45, s * 0.55);
-      ctx.lineTo(s * 0.82, s * 0.18);
-      ctx.moveTo(s * 0.6, s * 0.18);
-      ctx.lineTo(s * 0.82, s * 0.18);
-      ctx.lineTo(s * 0.82, s * 0.4);
+      trace(ctx, s, [[0.5, 0.2], [0.2, 0.2], [0.2, 0.8], [0.8, 0.8], [0.8, 0.5], null, [0.45, 0.55], [0.82, 0.18], null, [0.6, 0.18], [0.82, 0.18], [0.82, 0.4]]);
       ctx.stroke();
     },
     clock(ctx, s, c) {
@@ -838,17 +808,7 @@
     home(ctx, s, c) {
       ctx.fillStyle = c;
       ctx.beginPath();
-      ctx.moveTo(s * 0.5, s * 0.14);
-      ctx.lineTo(s * 0.88, s * 0.48);
-      ctx.lineTo(s * 0.76, s * 0.48);
-      ctx.lineTo(s * 0.76, s * 0.84);
-      ctx.lineTo(s * 0.58, s * 0.84);
-      ctx.lineTo(s * 0.58, s * 0.62);
-      ctx.lineTo(s * 0.42, s * 0.62);
-      ctx.lineTo(s * 0.42, s * 0.84);
-      ctx.lineTo(s * 0.24, s * 0.84);
-      ctx.lineTo(s * 0.24, s * 0.48);
-      ctx.lineTo(s * 0.12, s * 0.48);
+      trace(ctx, s, [[0.5, 0.14], [0.88, 0.48], [0.76, 0.48], [0.76, 0.84], [0.58, 0.84], [0.58, 0.62], [0.42, 0.62], [0.42, 0.84], [0.24, 0.84], [0.24, 0.48], [0.12, 0.48]]);
       ctx.fill();
     },
     globe(ctx, s, c) {

@@ -50,6 +50,8 @@ const PNGS: Picture[] = [
 interface IconSpec { size: number; glyph?: string; bg?: 'pin' | 'circle' | 'dot'; color: string; fg?: string; arg?: unknown }
 
 const GREEN = '#3a6144';
+/** A button icon: only its shape counts, since the app draws it as a mask. */
+const mask = (glyph: string, arg?: unknown): IconSpec => ({ size: 64, glyph, color: '#000', arg });
 const ICONS: Record<string, IconSpec> = {
   // Location pins in their states, the own position and the walk start.
   'pin.png': { size: 96, bg: 'pin', color: GREEN },
@@ -71,33 +73,33 @@ const ICONS: Record<string, IconSpec> = {
   'lookout-nobg.png': { size: 64, glyph: 'view', color: '#6f9a5b' },
   'playground.png': { size: 96, bg: 'circle', glyph: 'swing', color: '#d9822b' },
   'playground-nobg.png': { size: 64, glyph: 'swing', color: '#d9822b' },
-  // Button icons (mask images: only the shape counts).
-  'find-here.png': { size: 64, glyph: 'target', color: '#000' },
-  'follow-me.png': { size: 64, glyph: 'arrow', color: '#000' },
-  'redo.png': { size: 64, glyph: 'redo', color: '#000' },
-  'speaker.png': { size: 64, glyph: 'speaker', color: '#000' },
-  'quiz.png': { size: 64, glyph: 'question', color: '#000' },
-  'ar.png': { size: 64, glyph: 'cube', color: '#000' },
-  'info.png': { size: 64, glyph: 'info', color: '#000' },
+  // Button icons.
+  'find-here.png': mask('target'),
+  'follow-me.png': mask('arrow'),
+  'redo.png': mask('redo'),
+  'speaker.png': mask('speaker'),
+  'quiz.png': mask('question'),
+  'ar.png': mask('cube'),
+  'info.png': mask('info'),
   'close-white.png': { size: 64, glyph: 'close', color: '#fff' },
   'close-white-thin.png': { size: 64, glyph: 'close', color: '#fff', arg: true },
-  'map.png': { size: 64, glyph: 'map', color: '#000' },
-  'calendar.png': { size: 64, glyph: 'calendar', color: '#000' },
-  'search.png': { size: 64, glyph: 'search', color: '#000' },
-  'link.png': { size: 64, glyph: 'link', color: '#000' },
-  'clock.png': { size: 64, glyph: 'clock', color: '#000' },
-  'steps.png': { size: 64, glyph: 'steps', color: '#000' },
-  'family.png': { size: 64, glyph: 'family', color: '#000' },
+  'map.png': mask('map'),
+  'calendar.png': mask('calendar'),
+  'search.png': mask('search'),
+  'link.png': mask('link'),
+  'clock.png': mask('clock'),
+  'steps.png': mask('steps'),
+  'family.png': mask('family'),
   // Header and footer buttons.
-  'back.png': { size: 64, glyph: 'back', color: '#000' },
-  'home.png': { size: 64, glyph: 'home', color: '#000' },
-  'language.png': { size: 64, glyph: 'globe', color: '#000' },
-  'numpad.png': { size: 64, glyph: 'numpad', color: '#000' },
-  'menu.png': { size: 64, glyph: 'menu', color: '#000' },
-  'play.png': { size: 64, glyph: 'play', color: '#000' },
-  'pause.png': { size: 64, glyph: 'pause', color: '#000' },
-  'skip-back.png': { size: 64, glyph: 'skip', color: '#000', arg: false },
-  'skip-forward.png': { size: 64, glyph: 'skip', color: '#000', arg: true },
+  'back.png': mask('back'),
+  'home.png': mask('home'),
+  'language.png': mask('globe'),
+  'numpad.png': mask('numpad'),
+  'menu.png': mask('menu'),
+  'play.png': mask('play'),
+  'pause.png': mask('pause'),
+  'skip-back.png': mask('skip', false),
+  'skip-forward.png': mask('skip', true),
 };
 
 const SPOKEN: [file: string, voice: string, text: string][] = [
@@ -178,7 +180,7 @@ function speak(): void {
       mkdirSync(path.dirname(out), { recursive: true });
       // 11 kHz mono is plenty for speech; trim the silence espeak-ng leaves at both ends.
       const trim = ['silence', '1', '0.02', '0.5%'];
-      execFileSync('sox', [raw, '-r', '11025', '-b', '16', '-c', '1', out, 'norm', '-1', ...trim, 'reverse', ...trim, 'reverse']);
+      execFileSync('sox', ['-D', raw, '-r', '11025', '-b', '16', '-c', '1', out, 'norm', '-1', ...trim, 'reverse', ...trim, 'reverse']);
     }
   } finally {
     rmSync(tmp, { recursive: true, force: true });
