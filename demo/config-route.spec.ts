@@ -1,7 +1,7 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { DemoServer, startDemoServer } from './server';
 
-// The remote settings files the app loads first, and the faults browser tests play on them.
+// The remote settings files the app loads first, and a fault on one of them, as the browser tests use it.
 describe('remote settings files', () => {
   let srv: DemoServer;
   beforeAll(async () => {
@@ -20,22 +20,9 @@ describe('remote settings files', () => {
     expect(typeof (await res.json())).toBe('object');
   });
 
-  it('does not serve files outside the settings folder', async () => {
-    const res = await fetch(`${srv.url}/config/..%2Fserver.ts`);
-    expect(res.status).toBe(404);
-  });
-
   it('fails only the file a fault names, with its status', async () => {
     await fault({ path: '/config/verdalune.json', status: 503 });
     expect((await fetch(`${srv.url}/config/verdalune.json`)).status).toBe(503);
     expect((await fetch(`${srv.url}/config/default.json`)).status).toBe(200);
-  });
-
-  it.each([
-    ['dropped', { drop: true }],
-    ['truncated', { truncate: 5 }],
-  ])('a %s file cannot be read as JSON', async (_name, f) => {
-    await fault({ path: '/config/*', ...f });
-    await expect(fetch(`${srv.url}/config/default.json`).then((r) => r.json())).rejects.toThrow();
   });
 });

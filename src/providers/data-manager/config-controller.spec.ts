@@ -6,7 +6,8 @@ import { KV_STORE, MemoryKeyValueStore } from '../../platform/kv-store';
 import { AppConfig } from './app-config';
 import { provideIonicAngular } from '@ionic/angular';
 import { PopupController, PopupOptions } from '../utility-manager/popup-controller';
-import { CONFIG_FILES, CONFIG_PLATFORM } from './config-deps';
+import { FILE_PORT, SimulatedFilePort } from '../../platform/file';
+import { CONFIG_PLATFORM } from './config-deps';
 import { CONFIG_KEY, ConfigController, configSuffix } from './config-controller';
 
 const BASE = CONSTANTS._URL_FIREBASE;
@@ -37,21 +38,19 @@ interface Fixture {
   config: ConfigController;
   kv: MemoryKeyValueStore;
   platform: { online: boolean; ready: () => Promise<void> };
-  localFiles: Record<string, string>;
-  appDirectory: string | null;
   alerts: { options: PopupOptions; ok?: () => void }[];
 }
 
-function setup(opts: { online?: boolean; stored?: unknown; localFiles?: Record<string, string>; appDirectory?: string | null } = {}): Fixture {
+function setup(opts: { online?: boolean; stored?: unknown; localFiles?: Record<string, string> } = {}): Fixture {
   const kv = new MemoryKeyValueStore();
   if (opts.stored !== undefined) kv.data.set(CONFIG_KEY, opts.stored);
   const f = {
     kv,
     platform: { online: opts.online ?? true, ready: () => Promise.resolve() },
-    localFiles: opts.localFiles ?? {},
-    appDirectory: opts.appDirectory === undefined ? 'file:///app/' : opts.appDirectory,
     alerts: [] as Fixture['alerts'],
   };
+  const files = new SimulatedFilePort();
+  for (const [file, text] of Object.entries(opts.localFiles ?? {})) void files.putFile(file, text);
   const popup = {
     showAlert: (options: PopupOptions, ok?: () => void) => {
       f.alerts.push({ options, ok });
@@ -66,17 +65,7 @@ function setup(opts: { online?: boolean; stored?: unknown; localFiles?: Record<s
       { provide: KV_STORE, useValue: kv },
       { provide: PopupController, useValue: popup },
       { provide: CONFIG_PLATFORM, useValue: { ready: () => f.platform.ready(), isOnline: () => f.platform.online } },
-      {
-        provide: CONFIG_FILES,
-        useValue: {
-          appDirectory: () => f.appDirectory,
-          readAsText: async (dir: string, file: string) => {
-            const text = f.localFiles[`${dir}/${file}`];
-            if (text === undefined) throw Object.assign(new Error('NOT_FOUND_ERR'), { code: 1 });
-            return text;
-          },
-        },
-      },
+      { provide: FILE_PORT, useValue: files },
     ],
   });
   return { ...f, ctl: TestBed.inject(HttpTestingController), config: TestBed.inject(ConfigController) };
@@ -187,15 +176,6 @@ describe('ConfigController', () => {
       await answerRemote(f.ctl, defaults, { APP_SETTINGS: { CMS_GUIDE_NUMBER: 'remote' } });
       await expect(result).resolves.toEqual(merged);
       expect(f.kv.data.get(CONFIG_KEY)).toEqual(merged);
-    });
-
-    it('in a browser fetches the app files beside the page', async () => {
-      const f = setup({ appDirectory: null });
-      const result = f.config.init();
-      await answerRemote(f.ctl, 0, 0);
-      (await request(f.ctl, 'assets/data/default.json')).flush(JSON.stringify(defaults));
-      (await request(f.ctl, 'assets/data/verdalune.json')).flush(JSON.stringify(appFile));
-      await expect(result).resolves.toEqual(merged);
     });
 
     it('fails with "Error fetching app config json" when every source fails, and writes nothing', async () => {

@@ -6,13 +6,13 @@ import { DataStore } from './data-store';
 import { HttpManager } from './http-manager';
 import { PopupController } from '../utility-manager/popup-controller';
 import { Util } from '../utility-manager/util';
-import { CONFIG_FILES, CONFIG_PLATFORM, ConfigFiles, ConfigPlatform } from './config-deps';
+import { FILE_PORT, FilePort } from '../../platform/file';
+import { CONFIG_PLATFORM, ConfigPlatform } from './config-deps';
 
 const TAG = '[ConfigController]';
 export const CONFIG_KEY = 'config';
-/** Where the app's own settings files lie: under the installed app's directory, or beside the page in a browser. */
+/** The app's own settings files, below the installed app's directory (beside the page in a browser). */
 export const LOCAL_DATA_DIR = 'www/assets/data';
-export const LOCAL_DATA_URL = 'assets/data/';
 
 /** A guide id names a request address and a file, so only plain ids are taken. */
 export const GUIDE_ID_PATTERN = /^[A-Za-z0-9_-]{3,64}$/;
@@ -49,7 +49,7 @@ export class ConfigController {
     private popup: PopupController,
     private util: Util,
     @Inject(CONFIG_PLATFORM) private platform: ConfigPlatform,
-    @Inject(CONFIG_FILES) private files: ConfigFiles,
+    @Inject(FILE_PORT) private files: FilePort,
   ) {}
 
   /** The current settings record; empty until the first `init` has delivered. */
@@ -126,9 +126,7 @@ export class ConfigController {
 
   /** One of the app's own settings files, parsed. */
   private async readLocal(file: string): Promise<unknown> {
-    const dir = this.files.appDirectory();
-    if (dir === null) return this.http.getJSON(LOCAL_DATA_URL + file);
-    const text = await this.files.readAsText(dir + LOCAL_DATA_DIR, file);
+    const text = await this.files.readAsText(this.files.applicationDirectory + LOCAL_DATA_DIR, file);
     return JSON.parse(text) as unknown;
   }
 }
