@@ -1,0 +1,21 @@
+// What the media code needs to know about where it runs, in one place so tests can set it.
+import { InjectionToken } from '@angular/core';
+import { WEB_APP } from '../../app/config';
+
+export interface MediaEnv {
+  /** Running in the phone app on iOS or Android (not a browser, even on a phone). */
+  phone: boolean;
+  ios: boolean;
+  /** The build flag for the browser-hosted variant. */
+  webApp: boolean;
+}
+
+export const MEDIA_ENV = new InjectionToken<MediaEnv>('MEDIA_ENV', {
+  providedIn: 'root',
+  factory: (): MediaEnv => ({ phone: false, ios: false, webApp: WEB_APP }),
+});
+
+/** Files are cached only in the phone app of a phone build. */
+export function cachesFiles(env: MediaEnv): boolean {
+  return env.phone && !env.webApp;
+}
