@@ -4,7 +4,7 @@ import { HttpTestingController, TestRequest, provideHttpClientTesting } from '@a
 import { KV_STORE, MemoryKeyValueStore } from '../../platform/kv-store';
 import { DiskSpaceError, DownloadItem, DownloadProgress, Downloader, vectorTileFileName } from './downloader';
 import { FILE_PORT, SimulatedFilePort } from './file-standin';
-import { MediaContainer } from './media-standin';
+import { MediaContainer } from './app-data';
 import { MEDIA_ENV, MediaEnv } from './media-env';
 
 const DIR = 'file:///data/cache/';

@@ -5,7 +5,8 @@ import { firstValueFrom } from 'rxjs';
 import { DataStore } from './data-store';
 import { upgradeToHttps } from './http-manager';
 import { FILE_ENCODING_ERR, FILE_NOT_FOUND, FILE_PATH_EXISTS, FILE_PORT, FileError, FilePort } from './file-standin';
-import { MediaContainer, collectMediaContainers, mediaFileName, withNoCompression } from './media-standin';
+import { MediaContainer } from './app-data';
+import { collectMediaContainers, mediaFileName, withNoCompression } from './media-container';
 import { MEDIA_ENV, MediaEnv, cachesFiles } from './media-env';
 
 const TAG = '[Downloader]';
