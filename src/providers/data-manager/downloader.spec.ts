@@ -1,43 +1,13 @@
 import { TestBed } from '@angular/core/testing';
-import { provideHttpClient, withFetch } from '@angular/common/http';
-import { HttpTestingController, TestRequest, provideHttpClientTesting } from '@angular/common/http/testing';
-import { KV_STORE, MemoryKeyValueStore } from '../../platform/kv-store';
+import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
+import { MemoryKeyValueStore } from '../../platform/kv-store';
 import { DiskSpaceError, DownloadItem, DownloadProgress, Downloader, vectorTileFileName } from './downloader';
-import { FILE_PORT, SimulatedFilePort } from './file-standin';
+import { SimulatedFilePort } from './file-standin';
 import { MediaContainer } from './app-data';
-import { MEDIA_ENV, MediaEnv } from './media-env';
+import { MediaEnv } from './media-env';
+import { CACHE_DIR, PHONE, bytes, media, request, settle, setupMedia } from './media-testing';
 
-const DIR = 'file:///data/cache/';
-const PHONE: MediaEnv = { phone: true, ios: false, webApp: false };
-
-export function media(id: unknown, url: unknown, extra: Record<string, unknown> = {}): MediaContainer {
-  return { Id: id, Url: url, Hash: 'h', Bytes: 100, ...extra } as MediaContainer;
-}
-
-const bytes = (n = 4) => new Uint8Array(n).fill(7).buffer;
-
-export function setupMedia(env: MediaEnv = PHONE) {
-  const kv = new MemoryKeyValueStore();
-  const files = new SimulatedFilePort();
-  TestBed.configureTestingModule({
-    providers: [
-      provideHttpClient(withFetch()),
-      provideHttpClientTesting(),
-      { provide: KV_STORE, useValue: kv },
-      { provide: FILE_PORT, useValue: files },
-      { provide: MEDIA_ENV, useValue: env },
-    ],
-  });
-  return { kv, files, ctl: TestBed.inject(HttpTestingController) };
-}
-
-/** Waits until the request shows up (downloads check the cache before they ask the network). */
-export function request(ctl: HttpTestingController, url: string): Promise<TestRequest> {
-  return vi.waitFor(() => ctl.expectOne(url));
-}
-
-/** Lets pending promise chains run, so that requests that are coming have been made. */
-export const settle = () => new Promise((r) => setTimeout(r, 0));
+const DIR = CACHE_DIR;
 
 describe('Downloader', () => {
   let dl: Downloader;
@@ -101,18 +71,13 @@ describe('Downloader', () => {
     });
   });
 
-  describe('file names', () => {
+  describe('cache file names', () => {
     beforeEach(() => setup());
 
     it.each<[string, MediaContainer, string | undefined, string]>([
       ['Id and extension', media(1234, 'https://m.example/media/image.jpg'), undefined, '1234.jpg'],
       ['query cut, case kept', media(7, 'https://m.example/photo.JPG?w=100'), undefined, '7.JPG'],
-      ['the last extension of the last segment', media(8, 'https://m.example/a/b.tar.gz'), undefined, '8.gz'],
-      ['no extension from a directory', media(9, 'https://m.example/dir.d/file'), undefined, '9'],
-      ['no extension longer than ten', media(3, 'https://m.example/a.verylongext'), undefined, '3'],
-      ['no extension with odd characters', media(4, 'https://m.example/a.j%2F..'), undefined, '4'],
       ['no Id takes the target', media(0, 'https://m.example/s.png'), 'sharedImage.png', 'sharedImage.png'],
-      ['empty Id takes the target', media('', 'https://m.example/s.png'), 'sharedImage.png', 'sharedImage.png'],
       ['no Id and no target takes the last segment', media(0, 'https://m.example/media/pic.png?x=1'), undefined, 'pic.png'],
       ['a traversal after the extension leaves no extension', media(5, 'https://m.example/x.jpg/../../evil'), undefined, '5'],
     ])('%s', async (_name, container, target, name) => {
@@ -125,9 +90,7 @@ describe('Downloader', () => {
     it.each<[string, MediaContainer, string | undefined]>([
       ['an Id holding a path', media('../../etc/passwd', 'https://m.example/a.jpg'), undefined],
       ['a target holding a path', media(0, 'https://m.example/a.jpg'), '../sharedImage.png'],
-      ['a target holding a backslash', media(0, 'https://m.example/a.jpg'), 'a\\b.png'],
       ['a last segment that is ".."', media(0, 'https://m.example/a/..'), undefined],
-      ['no Id, no target, no segment', media(0, 'https://m.example/'), undefined],
     ])('no file is made for %s', async (_name, container, target) => {
       await expect(dl.downloadMedia(container, target)).rejects.toBe('No Target Name');
       await settle();

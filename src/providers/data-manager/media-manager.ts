@@ -3,7 +3,7 @@ import { Inject, Injectable } from '@angular/core';
 import { Downloader } from './downloader';
 import { MediaContainer } from './app-data';
 import { mediaFileName, withNoCompression } from './media-container';
-import { MEDIA_ENV, MediaEnv } from './media-env';
+import { MEDIA_ENV, MediaEnv, cachesFiles } from './media-env';
 import { isWebAddress } from './media-address';
 
 const TAG = '[MediaManager]';
@@ -66,9 +66,12 @@ export class MediaManager {
   }
 
   private async resolve(container: MediaContainer, forceDownload: boolean, noCompression: boolean): Promise<string | undefined> {
+    const wantsCopy = container.Download || forceDownload;
+    // The download looks in the cache itself first.
+    if (wantsCopy && cachesFiles(this.env)) return this.downloader.downloadMedia(container, undefined, noCompression);
     const name = mediaFileName(container);
     if (name && (await this.downloader.checkFile(name)) === true) return this.downloader.localPath(name);
-    if (container.Download || forceDownload) return this.downloader.downloadMedia(container, undefined, noCompression);
+    if (wantsCopy) return this.downloader.downloadMedia(container, undefined, noCompression);
     const url = container.Url as unknown;
     if (typeof url !== 'string' || url === '') return undefined;
     return container.NoCompression || noCompression ? withNoCompression(url) : url;
