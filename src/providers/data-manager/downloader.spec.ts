@@ -175,7 +175,7 @@ describe('Downloader', () => {
       expect((files.files.get(DIR + '1.jpg') as ArrayBuffer).byteLength).toBe(3);
     });
 
-    it.each([[undefined], [''], [42]])('fails without a usable Url (%s)', async (url) => {
+    it.each([[undefined], [''], [42], ['javascript:alert(1)'], ['file:///etc/passwd']])('fails without a usable Url (%s)', async (url) => {
       await expect(dl.downloadMedia(media(1, url))).rejects.toBe('No Url');
     });
   });

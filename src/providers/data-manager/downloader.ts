@@ -63,7 +63,11 @@ function transferFailure(e: unknown): TransferFailure {
   return { status: 0, statusText: String((e as Error)?.message ?? e) };
 }
 
-const usableUrl = (url: unknown): url is string => typeof url === 'string' && url.trim() !== '';
+/** A media address worth fetching: http(s), or relative to the app. */
+function usableUrl(url: unknown): url is string {
+  if (typeof url !== 'string' || url.trim() === '') return false;
+  return /^https?:\/\//i.test(url) || !/^[a-z][a-z0-9+.-]*:/i.test(url);
+}
 
 /** z-x-y from the last three path segments of a tile address (query dropped, y without extensions); "" when unsafe. */
 export function vectorTileFileName(url: string): string {

@@ -16,10 +16,11 @@ export function media(id: unknown, url: unknown, extra: Record<string, unknown> 
 
 export const bytes = (n = 4) => new Uint8Array(n).fill(7).buffer;
 
-export function setupMedia(env: MediaEnv = PHONE) {
+export function setupMedia(env: MediaEnv = PHONE, imports: unknown[] = []) {
   const kv = new MemoryKeyValueStore();
   const files = new SimulatedFilePort();
   TestBed.configureTestingModule({
+    imports: imports as never[],
     providers: [
       provideHttpClient(withFetch()),
       provideHttpClientTesting(),
