@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
 import { MemoryKeyValueStore } from '../../platform/kv-store';
 import { DiskSpaceError, DownloadItem, DownloadProgress, Downloader, vectorTileFileName } from './downloader';
-import { SimulatedFilePort } from './file-standin';
+import { SimulatedFilePort } from '../../platform/file';
 import { MediaContainer } from './app-data';
 import { MediaEnv } from './media-env';
 import { CACHE_DIR, PHONE, bytes, media, request, settle, setupMedia } from './media-testing';
@@ -84,7 +84,7 @@ describe('Downloader', () => {
       const p = dl.downloadMedia(container, target);
       (await request(ctl, container.Url)).flush(bytes());
       await expect(p).resolves.toBe(DIR + name);
-      expect([...files.files.keys()]).toEqual([DIR + name]);
+      expect(files.listFiles()).toEqual([DIR + name]);
     });
 
     it.each<[string, MediaContainer, string | undefined]>([
@@ -95,7 +95,7 @@ describe('Downloader', () => {
       await expect(dl.downloadMedia(container, target)).rejects.toBe('No Target Name');
       await settle();
       ctl.expectNone(() => true);
-      expect(files.files.size).toBe(0);
+      expect(files.listFiles().length).toBe(0);
     });
 
     it.each([
@@ -113,7 +113,7 @@ describe('Downloader', () => {
     beforeEach(() => setup());
 
     it('returns a cached file without fetching it', async () => {
-      files.files.set(DIR + 'sharedImage.png', bytes());
+      await files.putFile(DIR + 'sharedImage.png', bytes());
       await expect(dl.downloadMedia(media(0, 'https://m.example/x.png'), 'sharedImage.png')).resolves.toBe(DIR + 'sharedImage.png');
       await settle();
       ctl.expectNone(() => true);
@@ -139,40 +139,39 @@ describe('Downloader', () => {
       const p = dl.downloadMedia(media(1, 'https://m.example/a.jpg'));
       answer(await request(ctl, 'https://m.example/a.jpg'));
       await expect(p).rejects.toMatchObject(failure as object);
-      expect(files.files.size).toBe(0);
+      expect(files.listFiles().length).toBe(0);
     });
 
-    it.each([['writeFile'], ['moveFile']])('fails when %s fails, leaving neither file nor temporary', async (op) => {
-      files.fail(op, { code: 9, message: 'INVALID_MODIFICATION_ERR' });
+    it('fails when the write fails, leaving no file', async () => {
+      files.failNext('writeFile', 10);
       const p = dl.downloadMedia(media(1, 'https://m.example/a.jpg'));
       (await request(ctl, 'https://m.example/a.jpg')).flush(bytes());
-      await expect(p).rejects.toMatchObject({ code: 9 });
-      expect(files.files.size).toBe(0);
+      await expect(p).rejects.toMatchObject({ code: 10 });
+      expect(files.listFiles()).toEqual([]);
     });
 
-    it('two fetches of one file at once both give the path; the file is written once', async () => {
+    it('a file that another writer put in place first counts as written', async () => {
+      files.failNext('writeFile', 12);
+      const p = dl.downloadMedia(media(1, 'https://m.example/a.jpg'));
+      (await request(ctl, 'https://m.example/a.jpg')).flush(bytes());
+      await expect(p).resolves.toBe(DIR + '1.jpg');
+    });
+
+    it('two fetches of one file at once share one request and both give the path', async () => {
       const c = media(1, 'https://m.example/a.jpg');
-      const first = dl.downloadMedia(c);
-      const second = dl.downloadMedia(c);
-      const reqs = await vi.waitFor(() => {
-        const found = ctl.match('https://m.example/a.jpg');
-        expect(found.length).toBe(2);
-        return found;
-      });
-      reqs[0].flush(bytes(1));
-      reqs[1].flush(bytes(2));
-      await expect(Promise.all([first, second])).resolves.toEqual([DIR + '1.jpg', DIR + '1.jpg']);
-      expect([...files.files.keys()]).toEqual([DIR + '1.jpg']);
-      expect((files.files.get(DIR + '1.jpg') as ArrayBuffer).byteLength).toBe(1);
+      const both = Promise.all([dl.downloadMedia(c), dl.downloadMedia(c)]);
+      (await request(ctl, 'https://m.example/a.jpg')).flush(bytes(1));
+      await expect(both).resolves.toEqual([DIR + '1.jpg', DIR + '1.jpg']);
+      expect(files.listFiles()).toEqual([DIR + '1.jpg']);
     });
 
     it('replaces a file that the cache check could not read', async () => {
-      files.files.set(DIR + '1.jpg', bytes(1));
-      files.fail('checkFile', { code: 5, message: 'ENCODING_ERR' });
+      await files.putFile(DIR + '1.jpg', bytes(1));
+      files.failNext('checkFile', 5);
       const p = dl.downloadMedia(media(1, 'https://m.example/a.jpg'));
       (await request(ctl, 'https://m.example/a.jpg')).flush(bytes(3));
       await expect(p).resolves.toBe(DIR + '1.jpg');
-      expect((files.files.get(DIR + '1.jpg') as ArrayBuffer).byteLength).toBe(3);
+      expect((await files.readAsArrayBuffer(DIR, '1.jpg')).byteLength).toBe(3);
     });
 
     it.each([[undefined], [''], [42], ['javascript:alert(1)'], ['file:///etc/passwd']])('fails without a usable Url (%s)', async (url) => {
@@ -219,7 +218,7 @@ describe('Downloader', () => {
     });
 
     it('fetches no file that is cached, even with no free space, and indexes it', async () => {
-      files.files.set(DIR + '7.jpg', bytes());
+      await files.putFile(DIR + '7.jpg', bytes());
       files.freeSpace = 0;
       const seen: DownloadProgress[] = [];
       const index = await dl.download(items(media(7, 'https://m.example/7.jpg')), undefined, '', (p) => seen.push(p));
@@ -246,11 +245,11 @@ describe('Downloader', () => {
       expect(running.length).toBe(fetched);
       running.forEach((r) => r.flush(bytes()));
       await vi.waitFor(() => expect(seen.length).toBe(fetched));
-      expect(files.files.size).toBe(fetched);
+      expect(files.listFiles().length).toBe(fetched);
     });
 
     it.each<[string, (files: SimulatedFilePort, list: DownloadItem[]) => void]>([
-      ['a failing free-space query', (f) => f.fail('getFreeDiskSpace', { code: 9, message: 'no answer' })],
+      ['a failing free-space query', (f) => f.failNext('freeDiskSpace', 9)],
       ['an unknown item type', (_f, list) => (list[0].Type = 'zip')],
     ])('ends with nothing on %s', async (_name, arrange) => {
       vi.spyOn(console, 'log').mockImplementation(() => undefined);
@@ -265,7 +264,7 @@ describe('Downloader', () => {
     it('skips failing items, goes on with the others and resolves with nothing', async () => {
       vi.spyOn(console, 'log').mockImplementation(() => undefined);
       const seen: number[] = [];
-      files.fail('writeFile', { code: 9, message: 'INVALID_MODIFICATION_ERR' }, undefined);
+      files.failNext('writeFile', 9);
       const list = items(
         media(1, 'https://m.example/1.jpg'),
         media(2, 'https://m.example/2.jpg'),
@@ -290,7 +289,7 @@ describe('Downloader', () => {
 
       await expect(done).resolves.toBeUndefined();
       expect(seen).toEqual([1]);
-      expect([...files.files.keys()]).toEqual([DIR + '6.jpg']);
+      expect(files.listFiles()).toEqual([DIR + '6.jpg']);
       const stored = kv.data.get('_Media') as unknown[];
       expect(stored[6]).toBe(DIR + '6.jpg');
       expect(stored.filter(Boolean)).toEqual([DIR + '6.jpg']);
@@ -302,14 +301,14 @@ describe('Downloader', () => {
     ])('in %s fetches data addresses, writes nothing and asks no free space', async (_name, env) => {
       TestBed.resetTestingModule();
       setup(env);
-      const space = vi.spyOn(files, 'getFreeDiskSpace');
+      const space = vi.spyOn(files, 'freeDiskSpace');
       const seen: number[] = [];
       const done = dl.download(items(media(1, 'https://m.example/1.jpg')), undefined, '', (p) => seen.push(p.value));
       (await request(ctl, 'https://m.example/1.jpg')).flush(new Blob([new Uint8Array([1, 2, 3])], { type: 'image/jpeg' }));
       await expect(done).resolves.toEqual([]);
       expect(seen).toEqual([1]);
       expect(space).not.toHaveBeenCalled();
-      expect(files.files.size).toBe(0);
+      expect(files.listFiles().length).toBe(0);
       expect(kv.data.get('_Media')).toEqual([]);
 
       const one = dl.downloadMedia(media(2, 'https://m.example/2.png'));
@@ -327,7 +326,7 @@ describe('Downloader', () => {
       const p = dl.downloadMapVector(URL.replace('https:', 'http:'));
       (await request(ctl, URL)).flush(bytes());
       await expect(p).resolves.toBe(NAME);
-      expect([...files.files.keys()]).toEqual([DIR + NAME]);
+      expect(files.listFiles()).toEqual([DIR + NAME]);
 
       await expect(dl.downloadMapVector(URL.replace('?access_token=tok', ''))).resolves.toBe(NAME);
       await settle();
@@ -339,28 +338,26 @@ describe('Downloader', () => {
       const p = dl.downloadMapVector(URL);
       (await request(ctl, URL)).flush(bytes(), { status: 404, statusText: 'Not Found' });
       await expect(p).resolves.toBe('');
-      expect(files.files.size).toBe(0);
+      expect(files.listFiles().length).toBe(0);
     });
 
-    it('two fetches of one tile both give its name', async () => {
-      const a = dl.downloadMapVector(URL);
-      const b = dl.downloadMapVector(URL);
-      const reqs = await vi.waitFor(() => {
-        const r = ctl.match(URL);
-        expect(r.length).toBe(2);
-        return r;
-      });
-      reqs.forEach((r) => r.flush(bytes()));
-      await expect(Promise.all([a, b])).resolves.toEqual([NAME, NAME]);
+    it.each<[string, (f: SimulatedFilePort) => void]>([
+      ['two fetches at once', () => undefined],
+      ['a tile written meanwhile by another writer', (f) => f.failNext('writeFile', 12)],
+    ])('gives the name after %s', async (_name, arrange) => {
+      arrange(files);
+      const both = Promise.all([dl.downloadMapVector(URL), dl.downloadMapVector(URL)]);
+      (await request(ctl, URL)).flush(bytes());
+      await expect(both).resolves.toEqual([NAME, NAME]);
     });
 
     it('gives "" when the write fails', async () => {
       vi.spyOn(console, 'log').mockImplementation(() => undefined);
-      files.fail('writeFile', { code: 10, message: 'QUOTA_EXCEEDED_ERR' });
+      files.failNext('writeFile', 10);
       const p = dl.downloadMapVector(URL);
       (await request(ctl, URL)).flush(bytes());
       await expect(p).resolves.toBe('');
-      expect(files.files.size).toBe(0);
+      expect(files.listFiles().length).toBe(0);
     });
   });
 
@@ -368,11 +365,11 @@ describe('Downloader', () => {
     beforeEach(() => setup());
 
     it('answers true, false, or the failure record', async () => {
-      files.files.set(DIR + 'a.jpg', bytes());
+      await files.putFile(DIR + 'a.jpg', bytes());
       await expect(dl.checkFile('a.jpg')).resolves.toBe(true);
       await expect(dl.checkFile('b.jpg')).resolves.toBe(false);
-      files.fail('checkFile', { code: 5, message: 'ENCODING_ERR' });
-      await expect(dl.checkFile('a.jpg')).resolves.toEqual({ code: 5, message: 'ENCODING_ERR' });
+      files.failNext('checkFile', 5);
+      await expect(dl.checkFile('a.jpg')).resolves.toMatchObject({ code: 5 });
     });
 
     it('downloadText upgrades plain http and resolves with nothing after a failure', async () => {

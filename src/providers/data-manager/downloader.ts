@@ -4,7 +4,7 @@ import { Inject, Injectable } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
 import { DataStore } from './data-store';
 import { upgradeToHttps } from './http-manager';
-import { FILE_ENCODING_ERR, FILE_NOT_FOUND, FILE_PATH_EXISTS, FILE_PORT, FileError, FilePort } from './file-standin';
+import { FILE_ERROR, FILE_PORT, FileError, FilePort, isFileError } from '../../platform/file';
 import { MediaContainer } from './app-data';
 import { collectMediaContainers, mediaFileName, withNoCompression } from './media-container';
 import { MEDIA_ENV, MediaEnv, cachesFiles } from './media-env';
@@ -54,9 +54,7 @@ const NO_TARGET_NAME = 'No Target Name';
 const UNKNOWN_FILE_TYPE = 'Unknown file type';
 const NO_URL = 'No Url';
 
-function fileErrorCode(e: unknown): number | undefined {
-  return typeof e === 'object' && e !== null && typeof (e as FileError).code === 'number' ? (e as FileError).code : undefined;
-}
+const hasCode = (e: unknown, code: number): boolean => isFileError(e) && e.code === code;
 
 function transferFailure(e: unknown): TransferFailure {
   if (e instanceof HttpErrorResponse) return { status: e.status, statusText: e.statusText };
@@ -104,6 +102,8 @@ function readAsDataUrl(blob: Blob): Promise<string> {
 export class Downloader {
   /** Cancel flag that screens set before a download; the downloader itself does not stop on it. */
   stopDownload = false;
+  /** Files being fetched into the cache, by name. */
+  private readonly fetching = new Map<string, Promise<void>>();
 
   constructor(
     private http: HttpClient,
@@ -164,7 +164,7 @@ export class Downloader {
       const run = async () => {
         while (items.length > 0 && !stopped) {
           const batch = items.splice(0, BATCH_SIZE);
-          const budget = caching ? new SpaceBudget(await this.file.getFreeDiskSpace()) : undefined;
+          const budget = caching ? new SpaceBudget(await this.file.freeDiskSpace()) : undefined;
           await Promise.all(
             batch.map((item) => this.downloadItem(item, budget).then((path) => done(item, path), (e) => failed(item, e))),
           );
@@ -211,8 +211,7 @@ export class Downloader {
     const found = await this.checkFile(name);
     if (found === true) return this.localPath(name);
     beforeFetch?.();
-    const bytes = await this.xmldownload(url);
-    await this.writeCached(name, bytes, fileErrorCode(found) === FILE_ENCODING_ERR);
+    await this.fetchToCache(name, url, hasCode(found, FILE_ERROR.ENCODING));
     return this.localPath(name);
   }
 
@@ -225,18 +224,12 @@ export class Downloader {
       return '';
     }
     if ((await this.checkFile(name)) === true) return name;
-    let bytes: ArrayBuffer;
     try {
-      bytes = await this.xmldownload(requestUrl);
-    } catch (e) {
-      console.log(TAG, 'XMLDownload Rejected: ', e);
-      return '';
-    }
-    try {
-      await this.writeCached(name, bytes, false);
+      await this.fetchToCache(name, requestUrl, false);
       return name;
     } catch (e) {
-      console.log(TAG, 'tile not written:', name, e);
+      if (isFileError(e)) console.log(TAG, 'tile not written:', name, e);
+      else console.log(TAG, 'XMLDownload Rejected: ', e);
       return '';
     }
   }
@@ -246,7 +239,7 @@ export class Downloader {
     try {
       return (await this.file.checkFile(this.file.cacheDirectory, name)) === true;
     } catch (e) {
-      return fileErrorCode(e) === FILE_NOT_FOUND ? false : (e as FileError);
+      return hasCode(e, FILE_ERROR.NOT_FOUND) ? false : (e as FileError);
     }
   }
 
@@ -300,19 +293,23 @@ export class Downloader {
   }
 
   /**
-   * Writes under a temporary name and renames, so a cut write never passes for a cached file.
-   * A file that appeared meanwhile under the name was written whole by another fetch and is kept.
+   * Fetches a file and writes it under its name. Fetches of one name at once share one request and one write.
+   * The port writes whole files only, so a file that appeared meanwhile under the name is complete and is kept.
    */
-  private async writeCached(name: string, bytes: ArrayBuffer, replace: boolean): Promise<void> {
-    const dir = this.file.cacheDirectory;
-    const temp = `${name}.${Math.random().toString(36).slice(2)}.part`;
-    try {
-      await this.file.writeFile(dir, temp, bytes, { replace: true });
-      await this.file.moveFile(dir, temp, dir, name, { replace });
-    } catch (e) {
-      await this.file.removeFile(dir, temp).catch(() => undefined);
-      if (fileErrorCode(e) === FILE_PATH_EXISTS) return;
-      throw e;
+  private fetchToCache(name: string, url: string, replace: boolean): Promise<void> {
+    let pending = this.fetching.get(name);
+    if (!pending) {
+      pending = (async () => {
+        const bytes = await this.xmldownload(url);
+        try {
+          await this.file.writeFile(this.file.cacheDirectory, name, bytes, { replace });
+        } catch (e) {
+          if (!hasCode(e, FILE_ERROR.PATH_EXISTS)) throw e;
+        }
+      })();
+      this.fetching.set(name, pending);
+      pending.finally(() => this.fetching.delete(name)).catch(() => undefined);
     }
+    return pending;
   }
 }

@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { HttpTestingController } from '@angular/common/http/testing';
-import { SimulatedFilePort } from './file-standin';
+import { SimulatedFilePort } from '../../platform/file';
 import { MediaManager } from './media-manager';
 import { MediaEnv } from './media-env';
 import { CACHE_DIR, PHONE, bytes, media, request, settle, setupMedia } from './media-testing';
@@ -18,7 +18,7 @@ describe('MediaManager', () => {
   afterEach(() => ctl.verify());
 
   it('shows a cached file even when the record does not ask for a local copy', async () => {
-    files.files.set(CACHE_DIR + '5.jpg', bytes());
+    await files.putFile(CACHE_DIR + '5.jpg', bytes());
     await expect(mm.get2(media(5, 'https://m.example/5.jpg', { Download: false }))).resolves.toBe(CACHE_DIR + '5.jpg');
   });
 
@@ -29,7 +29,7 @@ describe('MediaManager', () => {
     await expect(mm.get2(media(5, 'https://m.example/5.jpg', extra))).resolves.toBe(shown);
     await settle();
     ctl.expectNone(() => true);
-    expect(files.files.size).toBe(0);
+    expect(files.listFiles().length).toBe(0);
   });
 
   it('a forced request downloads what was streamed, and later requests get the local copy', async () => {

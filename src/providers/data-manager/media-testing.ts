@@ -4,10 +4,10 @@ import { provideHttpClient, withFetch } from '@angular/common/http';
 import { HttpTestingController, TestRequest, provideHttpClientTesting } from '@angular/common/http/testing';
 import { KV_STORE, MemoryKeyValueStore } from '../../platform/kv-store';
 import { MediaContainer } from './app-data';
-import { FILE_PORT, SimulatedFilePort } from './file-standin';
+import { CACHE_DIRECTORY, FILE_PORT, SimulatedFilePort } from '../../platform/file';
 import { MEDIA_ENV, MediaEnv } from './media-env';
 
-export const CACHE_DIR = 'file:///data/cache/';
+export const CACHE_DIR = CACHE_DIRECTORY;
 export const PHONE: MediaEnv = { phone: true, ios: false, webApp: false };
 
 export function media(id: unknown, url: unknown, extra: Record<string, unknown> = {}): MediaContainer {

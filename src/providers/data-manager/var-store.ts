@@ -1,9 +1,9 @@
 // Media prefixes for templates and the trusted-address helper of a few screens; also the search page's last text.
 import { Inject, Injectable } from '@angular/core';
 import { DomSanitizer, SafeUrl } from '@angular/platform-browser';
-import { FILE_PORT, FilePort } from './file-standin';
+import { FILE_PORT, FilePort } from '../../platform/file';
 import { MEDIA_ENV, MediaEnv, cachesFiles } from './media-env';
-import { isTrustedMediaAddress, isWebAddress, localMediaPrefixes } from './media-address';
+import { isTrustedMediaAddress, isWebAddress } from './media-address';
 
 const TAG = '[VarStore]';
 
@@ -11,13 +11,16 @@ const TAG = '[VarStore]';
 export class VarStore {
   /** File-name prefix of low-resolution copies of pictures; "low_" in the phone app. */
   readonly lowResPrefix: string;
-  /** The cache directory as an address pages may load, in the phone app; "" elsewhere. */
+  /**
+   * The cache directory in the phone app; "" elsewhere. Cached files become loadable one by one (`convert`), so this
+   * is the directory's file address rather than a page address.
+   */
   readonly storagePrefix: string;
   readonly listImagePrefix = '';
   /** The search page's last search text; memory only. */
   lastSearch?: string;
 
-  private readonly localPrefixes: string[];
+  private readonly cacheDirectory: string;
 
   constructor(
     @Inject(MEDIA_ENV) env: MediaEnv,
@@ -26,8 +29,8 @@ export class VarStore {
   ) {
     const local = cachesFiles(env);
     this.lowResPrefix = local ? 'low_' : '';
-    this.storagePrefix = local ? file.convertFileSrc(file.cacheDirectory) : '';
-    this.localPrefixes = localMediaPrefixes(file);
+    this.cacheDirectory = file.cacheDirectory;
+    this.storagePrefix = local ? file.cacheDirectory : '';
   }
 
   /**
@@ -49,6 +52,6 @@ export class VarStore {
 
   /** Marks the app's own addresses as trusted; anything else stays plain for Angular's sanitizer. */
   trust(url: string): string | SafeUrl {
-    return isTrustedMediaAddress(url, this.localPrefixes) ? this.sanitizer.bypassSecurityTrustUrl(url) : url;
+    return isTrustedMediaAddress(url, this.cacheDirectory) ? this.sanitizer.bypassSecurityTrustUrl(url) : url;
   }
 }

@@ -1,13 +1,15 @@
 // Template filters for resolved media addresses: make local files loadable, mark them trusted, wrap them for CSS.
 import { Inject, Pipe, PipeTransform } from '@angular/core';
 import { SafeUrl } from '@angular/platform-browser';
-import { FILE_PORT, FilePort } from '../data-manager/file-standin';
+import { FILE_PORT, FilePort } from '../../platform/file';
 import { isWebAddress } from '../data-manager/media-address';
 import { VarStore } from '../data-manager/var-store';
 
 export type MaybeAsync<T> = T | Promise<T> | null | undefined;
 
-/** A local file path as an address pages may load; web addresses unchanged. */
+const TAG = '[ConvertPipe]';
+
+/** A local file as an address pages may load; nothing when the file cannot be read; any other address unchanged. */
 @Pipe({ name: 'convert', standalone: false })
 export class ConvertPipe implements PipeTransform {
   constructor(@Inject(FILE_PORT) private file: FilePort) {}
@@ -15,7 +17,13 @@ export class ConvertPipe implements PipeTransform {
   async transform(url: MaybeAsync<string | undefined>): Promise<string | undefined> {
     const value = await url;
     if (!value) return undefined;
-    return isWebAddress(value) ? value : this.file.convertFileSrc(value);
+    if (isWebAddress(value) || !/^file:/i.test(value)) return value;
+    try {
+      return await this.file.toWebUrl(value);
+    } catch (e) {
+      console.log(TAG, 'not loadable:', value, e);
+      return undefined;
+    }
   }
 }
 

@@ -3,7 +3,7 @@ import { CommonModule } from '@angular/common';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { HttpTestingController } from '@angular/common/http/testing';
 import { MediaContainer } from '../data-manager/app-data';
-import { SimulatedFilePort } from '../data-manager/file-standin';
+import { SimulatedFilePort } from '../../platform/file';
 import { MediaEnv } from '../data-manager/media-env';
 import { CACHE_DIR, PHONE, bytes, media, request, setupMedia } from '../data-manager/media-testing';
 import { VarStore } from '../data-manager/var-store';
@@ -11,8 +11,8 @@ import { ConvertPipe, CssUrlPipe, SecurePipe, cssUrl } from './address.pipes';
 import { AudioTimePipe, audioTime } from './audio-time.pipe';
 import { MEDIA_PIPES } from './index';
 
-/** The page address of a cached file in the simulated phone. */
-const LOADABLE = 'http://localhost/_app_file_/data/cache/';
+/** The simulated phone makes cached files loadable as data addresses; bytes() is four bytes of 7. */
+const LOADED_JPG = 'data:image/jpeg;base64,BwcHBw==';
 
 @Component({
   standalone: false,
@@ -61,12 +61,12 @@ describe('media pipes', () => {
     beforeEach(() => setup());
 
     it('shows a cached file through media | convert | secure and as a quoted CSS url', async () => {
-      files.files.set(CACHE_DIR + '5.jpg', bytes());
+      await files.putFile(CACHE_DIR + '5.jpg', bytes());
       const fixture = await render(media(5, 'https://m.example/5.jpg'));
-      expect(await srcOf(fixture, 'img')).toBe(LOADABLE + '5.jpg');
-      expect(await srcOf(fixture, 'dl')).toBe(LOADABLE + '5.jpg');
+      expect(await srcOf(fixture, 'img')).toBe(LOADED_JPG);
+      expect(await srcOf(fixture, 'dl')).toBe(LOADED_JPG);
       const el = fixture.nativeElement as HTMLElement;
-      expect((el.querySelector('#bg') as HTMLElement).style.backgroundImage).toBe(`url("${LOADABLE}5.jpg")`);
+      expect((el.querySelector('#bg') as HTMLElement).style.backgroundImage).toBe(`url("${LOADED_JPG}")`);
       expect(el.querySelector('#t')!.textContent).toBe('1:05');
     });
 
@@ -74,7 +74,7 @@ describe('media pipes', () => {
       const fixture = await render(media(6, 'https://m.example/6.jpg'));
       (await request(ctl, 'https://m.example/6.jpg')).flush(bytes());
       expect(await srcOf(fixture, 'img')).toBe('https://m.example/6.jpg');
-      expect(await srcOf(fixture, 'dl')).toBe(LOADABLE + '6.jpg');
+      expect(await srcOf(fixture, 'dl')).toBe(LOADED_JPG);
     });
 
     it('leaves a script address in content to the sanitizer', async () => {
@@ -96,16 +96,19 @@ describe('media pipes', () => {
 
     it.each([
       ['a web address in capitals', 'HTTPS://m.example/a.jpg', 'HTTPS://m.example/a.jpg'],
-      ['a cached file whose name holds "http"', CACHE_DIR + 'http-guide.png', LOADABLE + 'http-guide.png'],
+      ['a cached file whose name holds "http"', CACHE_DIR + 'http-guide.jpg', LOADED_JPG],
+      ['a cached file that is gone', CACHE_DIR + 'gone.jpg', undefined],
+      ['an address that is no file', 'javascript:alert(1)', 'javascript:alert(1)'],
       ['nothing', undefined, undefined],
     ])('convert: %s', async (_name, url, expected) => {
+      vi.spyOn(console, 'log').mockImplementation(() => undefined);
+      await files.putFile(CACHE_DIR + 'http-guide.jpg', bytes());
       await expect(convert.transform(Promise.resolve(url))).resolves.toBe(expected);
     });
 
     it.each([
       ['a web address, as it is', 'https://m.example/a.jpg', false],
       ['a cached file', CACHE_DIR + '1.jpg', true],
-      ['its page address', LOADABLE + '1.jpg', false],
       ['an object URL', 'blob:http://localhost/1234', true],
       ['an inline image', 'data:image/png;base64,AQID', true],
       ['an inline page', 'data:text/html,<script>alert(1)</script>', false],
@@ -164,7 +167,7 @@ describe('VarStore', () => {
   };
 
   it.each<[string, MediaEnv, string, string]>([
-    ['the phone app', PHONE, 'low_', LOADABLE],
+    ['the phone app', PHONE, 'low_', CACHE_DIR],
     ['the web build', { ...PHONE, webApp: true }, '', ''],
     ['a desktop browser', { phone: false, ios: false, webApp: false }, '', ''],
   ])('prefixes in %s', (_name, env, low, storage) => {
