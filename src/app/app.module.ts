@@ -5,6 +5,7 @@ import { IonApp, IonNav, provideIonicAngular } from '@ionic/angular';
 import { MyApp } from './app.component';
 import { KV_STORE, PlatformKeyValueStore } from '../platform/kv-store';
 import { installLangHooks } from './demo-hooks-lang';
+import { installMediaHooks } from './demo-hooks-media';
 
 @NgModule({
   declarations: [MyApp],
@@ -15,5 +16,6 @@ import { installLangHooks } from './demo-hooks-lang';
 export class AppModule {
   constructor(injector: Injector) {
     installLangHooks(injector);
+    installMediaHooks(injector);
   }
 }
