@@ -3,7 +3,11 @@ import { Page, expect, test } from '@playwright/test';
 // The demo build's test hooks: window.__app (page stack, page names, date formatting) and window.__sim.
 type Hooked = Window & {
   __app: {
-    nav: { getActive(): { name: string } | undefined; length(): number; presentModal(name: string): Promise<unknown> };
+    nav: {
+      getActive(): { name: string; component: { prototype: Record<string, () => void> } } | undefined;
+      pop(): Promise<boolean>;
+      presentModal(name: string): Promise<unknown>;
+    };
     pages: string[];
     push(name: string, params?: Record<string, unknown>): Promise<boolean>;
     formatDate(value: string, format: string): string | null;
@@ -90,6 +94,38 @@ test('a page handler acts only while its page is shown', async ({ page }) => {
   await pressBack(page);
   await expect(shown(page, 'AdminPage')).toBeVisible();
   expect(await page.evaluate(() => (window as unknown as Hooked).backHits)).toEqual(['admin']);
+});
+
+test('page events: the leaving page will-leave before the entering page will-enter; hooks see the new stack', async ({ page }) => {
+  await boot(page);
+  await push(page, 'ListPage');
+  const log = await page.evaluate(async () => {
+    const app = (window as unknown as Hooked).__app;
+    const log: string[] = [];
+    const nav = document.querySelector('ion-nav')!;
+    for (const ev of ['ionViewWillLeave', 'ionViewWillEnter', 'ionViewDidEnter', 'ionViewDidLeave']) {
+      nav.addEventListener(ev, (e) => log.push(`${ev.slice(7)} ${(e.target as HTMLElement).dataset['page']}`), true);
+    }
+    // The page's own hooks run with the stack already showing the change.
+    const list = app.nav.getActive()!;
+    list.component.prototype['ionViewWillLeave'] = () => log.push(`hook: active ${app.nav.getActive()?.name}`);
+    list.component.prototype['ionViewWillEnter'] = () => log.push(`hook: active ${app.nav.getActive()?.name}`);
+    await app.push('MapPage');
+    await app.nav.pop();
+    return log;
+  });
+  expect(log).toEqual([
+    'WillLeave ListPage',
+    'hook: active MapPage',
+    'WillEnter MapPage',
+    'DidEnter MapPage',
+    'DidLeave ListPage',
+    'WillLeave MapPage',
+    'WillEnter ListPage',
+    'hook: active ListPage',
+    'DidEnter ListPage',
+    'DidLeave MapPage',
+  ]);
 });
 
 test('the back button closes a modal before it touches the stack', async ({ page }) => {

@@ -54,6 +54,13 @@ class FakeNav implements NavElement {
 function setUp(slow: Record<string, number> = {}) {
   const nav = new FakeNav();
   const modals: { view: PageView; close: () => void }[] = [];
+  let presented = Promise.resolve();
+  /** Holds modal presentation until the returned function is called. */
+  const holdPresentation = () => {
+    let release!: () => void;
+    presented = new Promise((r) => (release = r));
+    return release;
+  };
   const stack = new NavStack({
     nav,
     resolve: async (name): Promise<ResolvedPage | null> => {
@@ -65,11 +72,12 @@ function setUp(slow: Record<string, number> = {}) {
       let close!: () => void;
       const closed = new Promise<{ data?: unknown }>((r) => (close = () => r({})));
       modals.push({ view, close });
+      await presented;
       return { dismiss: async () => (close(), true), onDidDismiss: () => closed };
     },
   });
   const names = () => stack.getViews().map((v) => v.name);
-  return { nav, stack, names, modals };
+  return { nav, stack, names, modals, holdPresentation };
 }
 
 describe('NavStack', () => {
@@ -156,5 +164,19 @@ describe('NavStack', () => {
     expect(b.isShown()).toBe(true);
     await expect(b.dismiss()).resolves.toBe(true);
     expect(names()).toEqual(['A']);
+  });
+
+  it('a modal that closes itself while it is being presented closes once shown', async () => {
+    const { stack, modals, holdPresentation } = setUp();
+    await stack.setRoot('A');
+    const release = holdPresentation();
+    const opening = stack.presentModal('EventInfo');
+    await vi.waitFor(() => expect(modals).toHaveLength(1));
+    const closing = modals[0].view.dismiss();
+    release();
+    const modal = (await opening)!;
+    await expect(closing).resolves.toBe(true);
+    await modal.onDidDismiss();
+    expect(stack.getModals()).toEqual([]);
   });
 });

@@ -1,7 +1,7 @@
 import { InjectionToken, Type } from '@angular/core';
 
 /** The record a page is opened with; the page reads it through `NavParams` or its `PageView`. */
-export type PageParams = Record<string, any>; // eslint-disable-line @typescript-eslint/no-explicit-any
+export type PageParams = Record<string, unknown>;
 
 /** Transition options of a page change. */
 export interface NavOptions {

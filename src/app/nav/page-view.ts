@@ -59,6 +59,8 @@ export class PageView {
   element?: HTMLElement;
   destroyed = false;
   private modal?: ModalHandle;
+  /** A dismiss asked for while the modal was still being presented. */
+  private early?: { data?: unknown; role?: string; done: (ok: boolean) => void };
   private readonly destroyHandlers: (() => void)[] = [];
   private settle!: (result: DismissResult) => void;
   private readonly dismissed = new Promise<DismissResult>((resolve) => (this.settle = resolve));
@@ -86,7 +88,9 @@ export class PageView {
   /** Closes the page: a modal is dismissed, a stacked page is removed from its stack. */
   dismiss(data?: unknown, role?: string): Promise<boolean> {
     if (this.destroyed) return Promise.resolve(false);
-    return this.modal ? this.modal.dismiss(data, role) : this.owner.dismiss(this, data, role);
+    if (this.modal) return this.modal.dismiss(data, role);
+    if (this.isModal) return new Promise((done) => (this.early = { data, role, done }));
+    return this.owner.dismiss(this, data, role);
   }
 
   /** Settles when the page has closed. */
@@ -110,6 +114,11 @@ export class PageView {
   attachModal(modal: ModalHandle): void {
     this.modal = modal;
     modal.onDidDismiss().then((result) => this.settle(result));
+    if (this.early) {
+      const { data, role, done } = this.early;
+      this.early = undefined;
+      modal.dismiss(data, role).then(done);
+    }
   }
 
   /** @internal */
