@@ -1,0 +1,11 @@
+import { CommonModule } from '@angular/common';
+import { NgModule } from '@angular/core';
+import { FRAMEWORK_COMPONENTS } from '../app/framework-components';
+
+/** Declares and exports the shared components and pipes; each joins both lists when it is built. */
+@NgModule({
+  imports: [CommonModule, ...FRAMEWORK_COMPONENTS],
+  declarations: [],
+  exports: [],
+})
+export class ComponentsModule {}
