@@ -6,7 +6,7 @@ import { BUILD_SETTINGS } from '../environments/build-settings';
 import { MediaContainer } from '../providers/data-manager/app-data';
 import { Downloader } from '../providers/data-manager/downloader';
 import { MediaManager } from '../providers/data-manager/media-manager';
-import { MEDIA_PIPES } from '../providers/pipes';
+import { ComponentsModule } from '../components/components.module';
 
 export interface DemoMediaSet {
   images?: MediaContainer[];
@@ -45,7 +45,7 @@ export class DemoMediaViewComponent {
   set: DemoMediaSet = {};
 }
 
-@NgModule({ declarations: [DemoMediaViewComponent, ...MEDIA_PIPES], imports: [CommonModule] })
+@NgModule({ declarations: [DemoMediaViewComponent], imports: [CommonModule, ComponentsModule] })
 export class DemoMediaModule {}
 
 export function installMediaHooks(injector: Injector): void {
