@@ -142,11 +142,14 @@ describe('Downloader', () => {
       expect(files.listFiles().length).toBe(0);
     });
 
-    it('fails when the write fails, leaving no file', async () => {
-      files.failNext('writeFile', 10);
+    it.each([
+      ['a refused write', 9, { code: 9 }],
+      ['a write that finds the disk full', 10, { Code: 20, Message: 'not enough space on device' }],
+    ])('fails on %s, leaving no file', async (_name, code, failure) => {
+      files.failNext('writeFile', code);
       const p = dl.downloadMedia(media(1, 'https://m.example/a.jpg'));
       (await request(ctl, 'https://m.example/a.jpg')).flush(bytes());
-      await expect(p).rejects.toMatchObject({ code: 10 });
+      await expect(p).rejects.toMatchObject(failure);
       expect(files.listFiles()).toEqual([]);
     });
 
@@ -246,6 +249,15 @@ describe('Downloader', () => {
       running.forEach((r) => r.flush(bytes()));
       await vi.waitFor(() => expect(seen.length).toBe(fetched));
       expect(files.listFiles().length).toBe(fetched);
+    });
+
+    it('a write that finds the disk full ends the download like the free-space check', async () => {
+      vi.spyOn(console, 'log').mockImplementation(() => undefined);
+      files.failNext('writeFile', 10);
+      const done = dl.download(items(media(1, 'https://m.example/1.jpg')), undefined, '');
+      (await request(ctl, 'https://m.example/1.jpg')).flush(bytes());
+      await expect(done).resolves.toBeUndefined();
+      expect(kv.data.has('_Media')).toBe(false);
     });
 
     it.each<[string, (files: SimulatedFilePort, list: DownloadItem[]) => void]>([

@@ -228,7 +228,7 @@ export class Downloader {
       await this.fetchToCache(name, requestUrl, false);
       return name;
     } catch (e) {
-      if (isFileError(e)) console.log(TAG, 'tile not written:', name, e);
+      if (isFileError(e) || e instanceof DiskSpaceError) console.log(TAG, 'tile not written:', name, e);
       else console.log(TAG, 'XMLDownload Rejected: ', e);
       return '';
     }
@@ -304,7 +304,9 @@ export class Downloader {
         try {
           await this.file.writeFile(this.file.cacheDirectory, name, bytes, { replace });
         } catch (e) {
-          if (!hasCode(e, FILE_ERROR.PATH_EXISTS)) throw e;
+          if (hasCode(e, FILE_ERROR.PATH_EXISTS)) return;
+          // The free-space estimate was too kind: the disk is full all the same.
+          throw hasCode(e, FILE_ERROR.QUOTA_EXCEEDED) ? new DiskSpaceError() : e;
         }
       })();
       this.fetching.set(name, pending);
