@@ -10,6 +10,8 @@ type Demo = {
 async function initLanguages(page: Page, supported: string[]): Promise<string> {
   await page.goto('/');
   await page.waitForFunction(() => !!(window as unknown as Partial<Demo>).__demo?.lang, null, { timeout: 15_000 });
+  // The start-up runs its own language step first; the settings made here come after it.
+  await expect(page.locator('#start-steps')).not.toHaveAttribute('data-steps', 'loading', { timeout: 15_000 });
   return page.evaluate(async (supportedCodes) => {
     const w = window as unknown as Demo;
     const LANGUAGES: Record<string, unknown> = {};

@@ -34,7 +34,7 @@ async function installApp(page: Page): Promise<void> {
   );
 }
 
-const settingsState = (page: Page) => page.locator('#start-placeholder');
+const steps = (page: Page) => page.locator('#start-steps');
 
 /** The guide number the demo's merged settings carry (the app file wins over the default file). */
 async function demoGuideNumber(): Promise<string> {
@@ -62,24 +62,28 @@ test.describe('settings at start-up', () => {
     // A tap beside the alert does not let the start go on.
     await page.mouse.click(5, 5);
     await expect(retry).toBeVisible();
-    await expect(settingsState(page)).toHaveAttribute('data-settings', 'loading');
+    await expect(steps(page)).toHaveAttribute('data-steps', 'loading');
 
     await context.setOffline(false);
     const remote = page.waitForResponse((r) => r.url().endsWith('/config/verdalune.json'));
     await retry.click();
     expect((await remote).status()).toBe(200);
     await expect(alert).toHaveCount(0);
-    await expect(settingsState(page)).toHaveAttribute('data-settings', 'loaded');
-    await expect(settingsState(page)).toHaveAttribute('data-guide', await demoGuideNumber());
+    await expect(steps(page)).toHaveAttribute('data-guide', await demoGuideNumber());
+    const stored = await page.evaluate(() =>
+      (window as unknown as { __demo: { dataStore: { get(k: string): Promise<{ data: { APP_SETTINGS: Record<string, string> } } | undefined> } } }).__demo.dataStore.get('config'),
+    );
+    expect(stored?.data.APP_SETTINGS['CMS_GUIDE_NUMBER']).toBe(await demoGuideNumber());
   });
 
   test('a failing remote file falls back to the stored copy of an earlier start', async ({ page }) => {
     await page.goto('/');
-    await expect(settingsState(page)).toHaveAttribute('data-settings', 'loaded', { timeout: 15_000 });
+    await expect(steps(page)).toHaveAttribute('data-guide', await demoGuideNumber(), { timeout: 15_000 });
 
     await page.route('**/config/verdalune.json', (route) => route.fulfill({ status: 503, body: 'unavailable' }));
+    const failed = page.waitForResponse((r) => r.url().endsWith('/config/verdalune.json'));
     await page.reload();
-    await expect(settingsState(page)).toHaveAttribute('data-settings', 'loaded', { timeout: 15_000 });
-    await expect(settingsState(page)).toHaveAttribute('data-guide', await demoGuideNumber());
+    expect((await failed).status()).toBe(503);
+    await expect(steps(page)).toHaveAttribute('data-guide', await demoGuideNumber(), { timeout: 15_000 });
   });
 });

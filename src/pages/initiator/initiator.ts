@@ -1,10 +1,44 @@
-import { Component } from '@angular/core';
+import { Component, Inject } from '@angular/core';
+import { PageView } from '../../app/nav/page-view';
+import { PLATFORM_PORT, PlatformPort, runsInWebMode } from '../../platform/platform';
+import { ConfigController } from '../../providers/data-manager/config-controller';
+import { LangController } from '../../providers/data-manager/lang-controller';
 
-/** Placeholder until the page is built: shows its name and parameters. */
+const TAG = '[InitiatorPage]';
+
+/** Placeholder until the page is built: shows its name and parameters, and runs the loading steps built so far. */
 @Component({
   selector: 'page-initiator',
   templateUrl: './initiator.html',
   styleUrl: './initiator.scss',
   standalone: false,
 })
-export class InitiatorPage {}
+export class InitiatorPage {
+  /** "loading", "loaded" or "failed". */
+  steps = 'loading';
+  /** The guide number of the loaded settings. */
+  guideNumber = '';
+
+  constructor(
+    view: PageView,
+    @Inject(PLATFORM_PORT) platform: PlatformPort,
+    private config: ConfigController,
+    private lang: LangController,
+  ) {
+    const guideId = view.params['guideId'];
+    void this.init(runsInWebMode(platform) && typeof guideId === 'string' ? guideId : '');
+  }
+
+  private async init(guide: string): Promise<void> {
+    try {
+      const config = await this.config.init(guide);
+      this.guideNumber = config.APP_SETTINGS?.['CMS_GUIDE_NUMBER'] ?? '';
+      // The menu service passes itself here once it is built.
+      await this.lang.init(config, { languageOpened: false });
+      this.steps = 'loaded';
+    } catch (error) {
+      console.error(TAG, 'start-up failed', error);
+      this.steps = 'failed';
+    }
+  }
+}

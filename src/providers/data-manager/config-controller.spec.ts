@@ -7,7 +7,7 @@ import { AppConfig } from './app-config';
 import { provideIonicAngular } from '@ionic/angular';
 import { PopupController, PopupOptions } from '../utility-manager/popup-controller';
 import { FILE_PORT, SimulatedFilePort } from '../../platform/file';
-import { CONFIG_PLATFORM } from './config-deps';
+import { PLATFORM_PORT } from '../../platform/platform';
 import { CONFIG_KEY, ConfigController, configSuffix } from './config-controller';
 
 const BASE = CONSTANTS._URL_FIREBASE;
@@ -37,7 +37,7 @@ interface Fixture {
   ctl: HttpTestingController;
   config: ConfigController;
   kv: MemoryKeyValueStore;
-  platform: { online: boolean; ready: () => Promise<void> };
+  platform: { online: boolean; ready: () => Promise<string> };
   alerts: { options: PopupOptions; ok?: () => void }[];
 }
 
@@ -46,7 +46,7 @@ function setup(opts: { online?: boolean; stored?: unknown; localFiles?: Record<s
   if (opts.stored !== undefined) kv.data.set(CONFIG_KEY, opts.stored);
   const f = {
     kv,
-    platform: { online: opts.online ?? true, ready: () => Promise.resolve() },
+    platform: { online: opts.online ?? true, ready: () => Promise.resolve('cordova') },
     alerts: [] as Fixture['alerts'],
   };
   const files = new SimulatedFilePort();
@@ -64,7 +64,7 @@ function setup(opts: { online?: boolean; stored?: unknown; localFiles?: Record<s
       provideHttpClientTesting(),
       { provide: KV_STORE, useValue: kv },
       { provide: PopupController, useValue: popup },
-      { provide: CONFIG_PLATFORM, useValue: { ready: () => f.platform.ready(), isOnline: () => f.platform.online } },
+      { provide: PLATFORM_PORT, useValue: { ready: () => f.platform.ready(), isOnline: () => f.platform.online } },
       { provide: FILE_PORT, useValue: files },
     ],
   });
@@ -136,7 +136,7 @@ describe('ConfigController', () => {
   it('waits for the platform, requests both files at once, merges them and stores the result before delivering it', async () => {
     const f = setup();
     let ready!: () => void;
-    f.platform.ready = () => new Promise<void>((r) => (ready = r));
+    f.platform.ready = () => new Promise<string>((r) => (ready = () => r('cordova')));
     f.kv.delay = 5;
     const result = f.config.init();
     await new Promise((r) => setTimeout(r, 0));

@@ -7,7 +7,7 @@ import { HttpManager } from './http-manager';
 import { PopupController } from '../utility-manager/popup-controller';
 import { Util } from '../utility-manager/util';
 import { FILE_PORT, FilePort } from '../../platform/file';
-import { CONFIG_PLATFORM, ConfigPlatform } from './config-deps';
+import { PLATFORM_PORT, PlatformPort } from '../../platform/platform';
 
 const TAG = '[ConfigController]';
 export const CONFIG_KEY = 'config';
@@ -48,7 +48,7 @@ export class ConfigController {
     private dataStore: DataStore,
     private popup: PopupController,
     private util: Util,
-    @Inject(CONFIG_PLATFORM) private platform: ConfigPlatform,
+    @Inject(PLATFORM_PORT) private platform: PlatformPort,
     @Inject(FILE_PORT) private files: FilePort,
   ) {}
 
