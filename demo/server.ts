@@ -108,6 +108,22 @@ export function sendJSON(res: ServerResponse, value: unknown, fault?: Fault, sta
   sendBody(res, status, 'application/json; charset=utf-8', JSON.stringify(value), fault);
 }
 
+/** Placeholder in served JSON that stands for the address the client reached this server at. */
+export const ORIGIN_PLACEHOLDER = '{{ORIGIN}}';
+
+const HOST_HEADER = /^(?:[A-Za-z0-9.-]+|\[[0-9A-Fa-f:.]+\])(?::\d{1,5})?$/;
+
+/** The origin the request was sent to ("http://" + Host), or the fallback when the Host header is missing or odd. */
+export function requestOrigin(req: IncomingMessage, fallback: string): string {
+  const host = req.headers.host;
+  return typeof host === 'string' && HOST_HEADER.test(host) ? `http://${host}` : fallback;
+}
+
+/** Replaces every origin placeholder in a served text. */
+export function fillOrigin(text: string, origin: string): string {
+  return text.split(ORIGIN_PLACEHOLDER).join(origin);
+}
+
 function readBody(req: IncomingMessage): Promise<string> {
   return new Promise((resolve, reject) => {
     const chunks: Buffer[] = [];
@@ -122,14 +138,25 @@ export async function startDemoServer(opts: DemoServerOptions = {}): Promise<Dem
   const guideDir = path.resolve(opts.guideDir ?? path.join(HERE, 'guide'));
   const faults = new FaultTable();
   const log = opts.quiet ? () => undefined : (...a: unknown[]) => console.log(TAG, ...a);
+  const host = opts.host ?? '127.0.0.1';
+  let serverOrigin = `http://${host}:${opts.port ?? 8100}`;
 
   const routes: Route[] = [
-    // Remote settings: default.json and the app's own file.
-    async (_req, res, url) => {
+    // Remote settings: default.json and the app's own file, with the placeholder origin filled in,
+    // since the server's port differs from run to run.
+    async (req, res, url) => {
       if (!url.pathname.startsWith('/config/')) return false;
       const file = safeJoin(path.join(guideDir, 'config'), url.pathname.slice('/config/'.length));
       if (!file || !file.endsWith('.json')) return false;
-      return sendFile(res, file, faults.match(url.pathname));
+      let text: string;
+      try {
+        text = await fs.readFile(file, 'utf8');
+      } catch {
+        return false;
+      }
+      const body = fillOrigin(text, requestOrigin(req, serverOrigin));
+      sendBody(res, 200, 'application/json; charset=utf-8', body, faults.match(url.pathname));
+      return true;
     },
     // Media, tiles and other static demo files of the guide.
     async (_req, res, url) => {
@@ -175,13 +202,13 @@ export async function startDemoServer(opts: DemoServerOptions = {}): Promise<Dem
     }
   });
 
-  const host = opts.host ?? '127.0.0.1';
   await new Promise<void>((resolve, reject) => {
     server.once('error', reject);
     server.listen(opts.port ?? 8100, host, () => resolve());
   });
   const port = (server.address() as AddressInfo).port;
   const url = `http://${host}:${port}`;
+  serverOrigin = url;
   if (!existsSync(path.join(wwwDir, 'index.html'))) log(`no built app in ${wwwDir}; run the build first`);
 
   return {
@@ -198,8 +225,14 @@ export async function startDemoServer(opts: DemoServerOptions = {}): Promise<Dem
 
 async function testControl(req: IncomingMessage, res: ServerResponse, url: URL, faults: FaultTable): Promise<void> {
   if (url.pathname === '/__test/faults' && req.method === 'POST') {
-    const body = JSON.parse((await readBody(req)) || '{}') as Fault & { path?: string };
-    if (typeof body.path !== 'string' || !body.path.startsWith('/')) {
+    let body: Fault & { path?: string };
+    try {
+      body = JSON.parse((await readBody(req)) || '{}');
+    } catch {
+      sendJSON(res, { error: 'body must be JSON' }, undefined, 400);
+      return;
+    }
+    if (typeof body?.path !== 'string' || !body.path.startsWith('/')) {
       sendJSON(res, { error: 'path must start with /' }, undefined, 400);
       return;
     }
@@ -221,15 +254,26 @@ async function testControl(req: IncomingMessage, res: ServerResponse, url: URL, 
 
 // Run as a program: `tsx demo/server.ts`.
 if (process.argv[1] && path.resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
-  const port = Number(process.env['PORT'] ?? 8100);
+  const port = Number(process.env['PORT'] || 8100);
+  if (!Number.isInteger(port) || port < 0 || port > 65535) {
+    console.error(`${TAG} PORT must be a port number, not ${JSON.stringify(process.env['PORT'])}`);
+    process.exit(1);
+  }
   startDemoServer({ port, testControls: process.env['DEMO_TEST_CONTROLS'] === '1' }).then((srv) => {
     console.log(`${TAG} demo guide served at ${srv.url}/`);
+    let stopping = false;
+    // A signal may come twice (to the process group and relayed by a wrapper); the second must not kill the stop.
     const stop = (sig: string) => {
+      if (stopping) return;
+      stopping = true;
       console.log(`${TAG} ${sig}: stopping`);
-      srv.close().then(() => process.exit(0));
+      srv.close().then(() => {
+        console.log(`${TAG} stopped`);
+        process.exit(0);
+      });
     };
-    process.once('SIGINT', () => stop('SIGINT'));
-    process.once('SIGTERM', () => stop('SIGTERM'));
+    process.on('SIGINT', () => stop('SIGINT'));
+    process.on('SIGTERM', () => stop('SIGTERM'));
   }, (err) => {
     console.error(`${TAG} cannot start:`, err.message);
     process.exit(1);

@@ -20,6 +20,9 @@ export function findChromium() {
 export function ensureChromium() {
   let found = findChromium();
   if (found) return found;
+  if (process.env.CHROMIUM_PATH) {
+    throw new Error(`CHROMIUM_PATH is set to ${process.env.CHROMIUM_PATH}, which does not exist.`);
+  }
   const isRoot = process.getuid?.() === 0;
   if (isRoot && onPath('apt-get')) {
     console.log('[chromium] not found; installing Debian\'s chromium package');
