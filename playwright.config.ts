@@ -1,5 +1,5 @@
 import { defineConfig } from '@playwright/test';
-import { findChromium } from './scripts/chromium.mjs';
+import { findChromium } from './scripts/find-chromium.cjs';
 
 const port = Number(process.env['E2E_PORT'] ?? 8199);
 // Debian's Chromium from CHROMIUM_PATH or PATH; never a downloaded browser.
