@@ -4,6 +4,7 @@ import { promises as fs, existsSync } from 'node:fs';
 import { AddressInfo } from 'node:net';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { contentRoute } from './content.js';
 import { Fault, FaultTable } from './faults.js';
 
 const TAG = '[demo]';
@@ -49,6 +50,7 @@ const TYPES: Record<string, string> = {
   '.mp4': 'video/mp4',
   '.webm': 'video/webm',
   '.gpx': 'application/gpx+xml',
+  '.vtt': 'text/vtt; charset=utf-8',
   '.pbf': 'application/x-protobuf',
   '.txt': 'text/plain; charset=utf-8',
   '.woff2': 'font/woff2',
@@ -96,9 +98,9 @@ export function sendBody(res: ServerResponse, status: number, type: string, body
   });
   if (fault?.truncate !== undefined) {
     const keep = Math.max(0, Math.min(buf.length - 1, fault.truncate));
-    res.write(buf.subarray(0, keep));
-    // Cut the connection so the client sees a short body.
-    res.socket?.destroy();
+    res.flushHeaders();
+    // Cut the connection once the short body is out, so the client sees a body shorter than announced.
+    res.write(buf.subarray(0, keep), () => res.socket?.destroy());
     return;
   }
   res.end(buf);
@@ -124,14 +126,9 @@ export async function startDemoServer(opts: DemoServerOptions = {}): Promise<Dem
   const log = opts.quiet ? () => undefined : (...a: unknown[]) => console.log(TAG, ...a);
 
   const routes: Route[] = [
-    // Remote settings: default.json and the app's own file.
-    async (_req, res, url) => {
-      if (!url.pathname.startsWith('/config/')) return false;
-      const file = safeJoin(path.join(guideDir, 'config'), url.pathname.slice('/config/'.length));
-      if (!file || !file.endsWith('.json')) return false;
-      return sendFile(res, file, faults.match(url.pathname));
-    },
-    // Media, tiles and other static demo files of the guide.
+    // Content server API, remote settings and map tiles.
+    contentRoute({ guideDir, faults }),
+    // Media files of the guide.
     async (_req, res, url) => {
       if (!url.pathname.startsWith('/media/')) return false;
       const file = safeJoin(path.join(guideDir, 'media'), url.pathname.slice('/media/'.length));

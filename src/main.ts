@@ -1,6 +1,19 @@
+import { enableProdMode } from '@angular/core';
 import { platformBrowser } from '@angular/platform-browser';
 import { AppModule } from './app/app.module';
+import { runEntryScript } from './app/entry';
+import { setUpStatistics } from './app/statistics';
+import { BUILD_SETTINGS } from './environments/build-settings';
+import { PLATFORM_PORT } from './platform/platform';
+import { platformPorts } from './platform/platform.providers';
 
-platformBrowser()
-  .bootstrapModule(AppModule)
-  .catch((err) => console.error('[main] bootstrap failed', err));
+// The statistics queue first, then the entry script.
+setUpStatistics(BUILD_SETTINGS.statistics);
+runEntryScript({
+  productionMode: enableProdMode,
+  platform: platformPorts.get(PLATFORM_PORT),
+  bootstrap: () =>
+    platformBrowser()
+      .bootstrapModule(AppModule)
+      .catch((err) => console.error('[main] bootstrap failed', err)),
+});

@@ -1,14 +1,68 @@
-import { NgModule, provideZoneChangeDetection } from '@angular/core';
-import { BrowserModule } from '@angular/platform-browser';
+import { registerLocaleData } from '@angular/common';
 import { provideHttpClient, withFetch } from '@angular/common/http';
-import { IonApp, IonNav, provideIonicAngular } from '@ionic/angular';
+import localeSv from '@angular/common/locales/sv';
+import { Injector, LOCALE_ID, NgModule, provideZoneChangeDetection } from '@angular/core';
+import { BrowserModule } from '@angular/platform-browser';
+import { IonApp, mdTransitionAnimation, provideIonicAngular } from '@ionic/angular';
+import { AdminPageModule } from '../pages/admin/admin.module';
+import { EventInfoPageModule } from '../pages/event-info/event-info.module';
+import { EventsPageModule } from '../pages/events/events.module';
+import { MapPageModule } from '../pages/map/map.module';
+import { SearchPageModule } from '../pages/search/search.module';
+import { SettingsPageModule } from '../pages/settings/settings.module';
+import { TicketsPageModule } from '../pages/tickets/tickets.module';
+import { WalkInfoPageModule } from '../pages/walk-info/walk-info.module';
+import { WalkLocationInfoPageModule } from '../pages/walk-location-info/walk-location-info.module';
 import { MyApp } from './app.component';
-import { KV_STORE, PlatformKeyValueStore } from '../platform/kv-store';
+import { PAGE_TABLE } from './nav/nav-types';
+import { PageStackComponent } from './nav/page-stack.component';
+import { PAGES } from './pages';
+import { PROVIDERS } from './providers';
+import { SharedModule } from './shared.module';
+import { installDemoHooks } from './demo-hooks';
+
+/** Dates formatted through the framework come out in Swedish, whatever the app language. */
+export const APP_LOCALE = 'sv-SE';
+registerLocaleData(localeSv, APP_LOCALE);
 
 @NgModule({
   declarations: [MyApp],
-  imports: [BrowserModule, IonApp, IonNav],
-  providers: [provideZoneChangeDetection(), provideIonicAngular({ mode: 'md' }), provideHttpClient(withFetch()), { provide: KV_STORE, useClass: PlatformKeyValueStore }],
+  imports: [
+    BrowserModule,
+    IonApp,
+    PageStackComponent,
+    SharedModule,
+    TicketsPageModule,
+    MapPageModule,
+    EventInfoPageModule,
+    EventsPageModule,
+    WalkInfoPageModule,
+    WalkLocationInfoPageModule,
+    SettingsPageModule,
+    SearchPageModule,
+    AdminPageModule,
+  ],
+  providers: [
+    provideZoneChangeDetection(),
+    provideIonicAngular({
+      mode: 'md',
+      // Dialog messages may hold HTML: Ionic renders it only through its sanitizer.
+      innerHTMLTemplatesEnabled: true,
+      sanitizerEnabled: true,
+      navAnimation: mdTransitionAnimation,
+      swipeBackEnabled: false,
+      // The phone's back button arrives as a document "backbutton" event, also in the simulated phone.
+      hardwareBackButton: true,
+    }),
+    provideHttpClient(withFetch()),
+    { provide: LOCALE_ID, useValue: APP_LOCALE },
+    { provide: PAGE_TABLE, useValue: PAGES },
+    ...PROVIDERS,
+  ],
   bootstrap: [MyApp],
 })
-export class AppModule {}
+export class AppModule {
+  constructor(injector: Injector) {
+    installDemoHooks(injector);
+  }
+}

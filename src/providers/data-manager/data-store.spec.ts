@@ -24,6 +24,7 @@ describe('DataStore', () => {
     ['an empty list rewrites the stored one', [], ['x', 'y'], ['x', 'y']],
     ['records are compared by value', [{ id: 1, n: [1] }], [{ id: 1, n: [1] }, { id: 2 }], [{ id: 1, n: [1] }, { id: 2 }]],
     ['records differing in one field both stay', [{ id: 1, n: 1 }], [{ id: 1, n: 2 }], [{ id: 1, n: 1 }, { id: 1, n: 2 }]],
+    ['empty positions of the stored list are dropped', ['a'], [undefined, null, 'b', undefined], ['a', 'b']],
   ])('update: %s', async (_name, newList, stored, expected) => {
     const { kv, store } = fixture(stored === undefined ? {} : { k: stored });
     await store.update('k', newList as unknown[]);

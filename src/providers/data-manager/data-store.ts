@@ -63,7 +63,8 @@ export class DataStore {
         return;
       }
       if (!Array.isArray(stored)) throw new Error(`${TAG} ${key} does not hold a list`);
-      const survivors = stored.filter((item) => !newList.some((n) => deepEqual(n, item)));
+      // Empty positions (a media index is indexed by Id) are not carried over, or they would pile up.
+      const survivors = stored.filter((item) => item != null && !newList.some((n) => deepEqual(n, item)));
       await this.store.set(key, [...newList, ...survivors]);
     });
   }

@@ -1,0 +1,144 @@
+import { expect, Page, test } from '@playwright/test';
+
+// A walk's media downloaded from the demo server are shown and played from the cache, also after a reload with
+// the server's media paths failing. The phone simulation keeps the cache directory in the browser's OPFS.
+
+type Container = { Id: number; Url: string; [k: string]: unknown };
+type Demo = {
+  __demo: {
+    downloader: {
+      makeDownloadList(source: unknown, list?: unknown[]): { Id: number; Value: Container }[];
+      download(items: unknown[], source: unknown, alias: string, progress?: (p: { value: number }) => void): Promise<unknown[] | undefined>;
+    };
+    mediaManager: { get2(c: Container, force?: boolean): Promise<string | undefined> };
+    showMedia(set: Record<string, unknown>): void;
+  };
+  __walk?: Record<string, unknown>;
+};
+
+const CONTENT = '/umbraco/api/v3app/getappinfo?id=demo&appType=App&ignoreFile=false';
+
+async function start(page: Page): Promise<void> {
+  await page.goto('/');
+  await page.waitForFunction(() => !!(window as unknown as Partial<Demo>).__demo?.downloader, null, { timeout: 15_000 });
+  // The walk "The Manor and Moon Lake", as the content server sends it.
+  await page.evaluate(async (url) => {
+    const doc = await (await fetch(url)).json();
+    const w = window as unknown as Demo;
+    w.__walk = { doc, walk: doc.Walks.find((x: { Id: number }) => x.Id === 1001) };
+  }, CONTENT);
+}
+
+/** Shows the walk's list image and description images, its intro film with subtitles and the first location's sound. */
+function showWalk(page: Page): Promise<void> {
+  return page.evaluate(() => {
+    const w = window as unknown as Demo;
+    const walk = w.__walk!['walk'] as Record<string, any>;
+    const video = walk['DescriptionVideo']['sv'];
+    w.__demo.showMedia({
+      images: [walk['ListImage'], ...walk['DescriptionImages']],
+      backgrounds: [walk['ListImage']],
+      video,
+      track: video['TextTracks']['sv'],
+      sound: walk['Locations'][0]['Sound']['sv'],
+    });
+  });
+}
+
+async function expectShownAndPlaying(page: Page): Promise<void> {
+  const images = page.locator('img.demo-img');
+  await expect(images.first()).toBeVisible();
+  const count = await images.count();
+  expect(count).toBeGreaterThan(1);
+  await expect
+    .poll(() => images.evaluateAll((els) => (els as HTMLImageElement[]).filter((i) => i.complete && i.naturalWidth > 0).length), { timeout: 15_000 })
+    .toBe(count);
+  await expect(page.locator('.demo-bg').first()).toHaveAttribute('style', /background-image: url\("blob:/);
+
+  const played = await page.evaluate(async () => {
+    const ready = (el: HTMLMediaElement) =>
+      new Promise<void>((resolve, reject) => {
+        if (el.readyState >= 2) return resolve();
+        el.addEventListener('loadeddata', () => resolve(), { once: true });
+        el.addEventListener('error', () => reject(new Error(`${el.id} failed: ${el.error?.code}`)), { once: true });
+      });
+    const waitFor = async (get: () => HTMLMediaElement | null) => {
+      for (let i = 0; i < 150 && !get()?.src; i++) await new Promise((r) => setTimeout(r, 100));
+      return get()!;
+    };
+    const audio = await waitFor(() => document.querySelector<HTMLAudioElement>('#demo-audio'));
+    const video = await waitFor(() => document.querySelector<HTMLVideoElement>('#demo-video'));
+    await Promise.all([ready(audio), ready(video)]);
+    audio.muted = true;
+    await audio.play();
+    await video.play();
+    await new Promise((r) => setTimeout(r, 400));
+    const track = video.querySelector('track')!;
+    return {
+      audio: { src: audio.src.slice(0, 5), time: audio.currentTime, duration: audio.duration },
+      video: { src: video.src.slice(0, 5), time: video.currentTime, width: video.videoWidth },
+      track: track.src.slice(0, 5),
+    };
+  });
+  expect(played.audio.src).toBe('blob:');
+  expect(played.audio.time).toBeGreaterThan(0);
+  expect(played.audio.duration).toBeGreaterThan(0);
+  expect(played.video.src).toBe('blob:');
+  expect(played.video.width).toBeGreaterThan(0);
+  expect(played.track).toBe('blob:');
+}
+
+test.describe('walk media offline', () => {
+  test.afterEach(async ({ request }) => {
+    await request.delete('/__test/faults');
+  });
+
+  test('downloaded media display and play, and still do offline after a reload', async ({ page, request }) => {
+    test.setTimeout(90_000);
+    await request.delete('/__test/faults');
+    await start(page);
+
+    // A truncated transfer of one picture: that item fails and must not pass for a cached file.
+    await request.post('/__test/faults', { data: { path: '/media/images/gate.jpg', truncate: 200 } });
+    const first = await page.evaluate(async () => {
+      const w = window as unknown as Demo;
+      const { doc, walk } = w.__walk as { doc: Record<string, unknown>; walk: unknown };
+      const dl = w.__demo.downloader;
+      const list = dl.makeDownloadList(doc['Mapmarkers'], dl.makeDownloadList(doc['NavNodes'], dl.makeDownloadList(walk)));
+      const total = list.length;
+      const values: number[] = [];
+      const index = await dl.download(list, undefined, '', (p) => values.push(p.value));
+      return { total, values, index: index === undefined ? 'nothing' : 'index' };
+    });
+    expect(first.index).toBe('nothing');
+    expect(first.values.length).toBe(first.total - 1);
+    expect(first.values).toEqual(first.values.map((_, i) => i + 1));
+
+    // Again without the fault: only the missing picture is fetched; the download now completes.
+    await request.delete('/__test/faults');
+    const fetched: string[] = [];
+    page.on('request', (r) => {
+      if (new URL(r.url()).pathname.startsWith('/media/')) fetched.push(new URL(r.url()).pathname);
+    });
+    const second = await page.evaluate(async () => {
+      const w = window as unknown as Demo;
+      const dl = w.__demo.downloader;
+      const list = dl.makeDownloadList(w.__walk!['walk']);
+      const index = await dl.download(list, undefined, '');
+      return index === undefined ? 'nothing' : (index as unknown[]).filter(Boolean).length;
+    });
+    expect(second).not.toBe('nothing');
+    expect(fetched).toEqual(['/media/images/gate.jpg']);
+
+    await showWalk(page);
+    await expectShownAndPlaying(page);
+
+    // Offline: every media path of the server drops the connection.
+    await request.post('/__test/faults', { data: { path: '/media/*', drop: true } });
+    await start(page);
+    fetched.length = 0;
+    await showWalk(page);
+    await expectShownAndPlaying(page);
+    expect(fetched).toEqual([]);
+  });
+});

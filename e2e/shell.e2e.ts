@@ -1,0 +1,176 @@
+import { Page, expect, test } from '@playwright/test';
+
+// The demo build's test hooks: window.__app (page stack, page names, date formatting) and window.__sim.
+type Hooked = Window & {
+  __app: {
+    nav: {
+      getActive(): { name: string; component: { prototype: Record<string, () => void> } } | undefined;
+      pop(): Promise<boolean>;
+      presentModal(name: string): Promise<unknown>;
+    };
+    pages: string[];
+    push(name: string, params?: Record<string, unknown>): Promise<boolean>;
+    formatDate(value: string, format: string): string | null;
+    backButton: { registerForPage(page: object, priority: number, handler: () => void): unknown };
+  };
+  __sim?: Record<string, unknown>;
+  _paq: unknown[][];
+  backHits?: string[];
+};
+
+const shown = (page: Page, name: string) => page.locator(`ion-nav > [data-page="${name}"]:not(.ion-page-hidden)`);
+const activeName = (page: Page) => page.evaluate(() => (window as unknown as Hooked).__app.nav.getActive()?.name);
+const pressBack = (page: Page) => page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
+
+async function boot(page: Page, address = '/'): Promise<void> {
+  await page.goto(address);
+  await expect(shown(page, 'InitiatorPage')).toBeVisible({ timeout: 15_000 });
+}
+
+async function push(page: Page, name: string, params?: Record<string, unknown>): Promise<void> {
+  expect(await page.evaluate(([n, p]) => (window as unknown as Hooked).__app.push(n as string, p as Record<string, unknown>), [name, params] as const)).toBe(true);
+  await expect(shown(page, name)).toBeVisible();
+}
+
+test('boots after its delay, queues the statistics set-up and shows the start-up page', async ({ page }) => {
+  await boot(page);
+  expect(await page.evaluate(() => performance.now())).toBeGreaterThan(2000);
+  await expect(shown(page, 'InitiatorPage').locator('.page-placeholder')).toHaveText('InitiatorPage');
+  const queue = await page.evaluate(() => (window as unknown as Hooked)._paq.slice(0, 4));
+  expect(queue.map((c) => c[0])).toEqual(['enableLinkTracking', 'setTrackerUrl', 'setSiteId', 'disableCookies']);
+  // The demo build simulates an Android phone.
+  expect(await page.evaluate(() => (window as unknown as Hooked).__sim?.['kind'])).toBe('android');
+});
+
+test('the tracker sends queued events to the statistics endpoint', async ({ page }) => {
+  const sent: URL[] = [];
+  await page.route('**/stats/matomo.php*', (route) => {
+    sent.push(new URL(route.request().url()));
+    return route.fulfill({ status: 204 });
+  });
+  await boot(page);
+  await page.evaluate(() =>
+    (window as unknown as Hooked)._paq.push(['trackEvent', 'Walk & Talk', 'Open', 'W 1', undefined, { dimension1: '7', other: 'x' }]),
+  );
+  await expect.poll(() => sent.length).toBeGreaterThan(0);
+  const q = sent[0].searchParams;
+  expect([q.get('e_c'), q.get('e_a'), q.get('e_n'), q.get('e_v'), q.get('dimension1'), q.get('other'), q.get('idsite')]).toEqual([
+    'Walk & Talk',
+    'Open',
+    'W 1',
+    null,
+    '7',
+    null,
+    '1',
+  ]);
+});
+
+test('the hardware back button pops a pushed page and does nothing on the root', async ({ page }) => {
+  await boot(page);
+  await push(page, 'ListPage');
+  await pressBack(page);
+  await expect(shown(page, 'InitiatorPage')).toBeVisible();
+  await expect(page.locator('ion-nav > [data-page="ListPage"]')).toHaveCount(0);
+  await pressBack(page);
+  await page.waitForTimeout(300);
+  expect(await activeName(page)).toBe('InitiatorPage');
+});
+
+test('a page handler acts only while its page is shown', async ({ page }) => {
+  await boot(page);
+  await push(page, 'AdminPage');
+  await page.evaluate(() => {
+    const w = window as unknown as Hooked;
+    w.backHits = [];
+    const admin = w.__app.nav.getActive()!;
+    w.__app.backButton.registerForPage(admin, 100, () => void w.backHits!.push('admin'));
+  });
+  // Shown, and registered after the root rule at the same priority: it wins.
+  await pressBack(page);
+  expect(await page.evaluate(() => (window as unknown as Hooked).backHits)).toEqual(['admin']);
+  expect(await activeName(page)).toBe('AdminPage');
+  // Covered by another page: the root rule pops that page.
+  await push(page, 'AboutPage');
+  await pressBack(page);
+  await expect(shown(page, 'AdminPage')).toBeVisible();
+  expect(await page.evaluate(() => (window as unknown as Hooked).backHits)).toEqual(['admin']);
+});
+
+test('page events: the leaving page will-leave before the entering page will-enter; hooks see the new stack', async ({ page }) => {
+  await boot(page);
+  await push(page, 'ListPage');
+  const log = await page.evaluate(async () => {
+    const app = (window as unknown as Hooked).__app;
+    const log: string[] = [];
+    const nav = document.querySelector('ion-nav')!;
+    for (const ev of ['ionViewWillLeave', 'ionViewWillEnter', 'ionViewDidEnter', 'ionViewDidLeave']) {
+      nav.addEventListener(ev, (e) => log.push(`${ev.slice(7)} ${(e.target as HTMLElement).dataset['page']}`), true);
+    }
+    // The page's own hooks run with the stack already showing the change.
+    const list = app.nav.getActive()!;
+    list.component.prototype['ionViewWillLeave'] = () => log.push(`hook: active ${app.nav.getActive()?.name}`);
+    list.component.prototype['ionViewWillEnter'] = () => log.push(`hook: active ${app.nav.getActive()?.name}`);
+    await app.push('MapPage');
+    await app.nav.pop();
+    return log;
+  });
+  expect(log).toEqual([
+    'WillLeave ListPage',
+    'hook: active MapPage',
+    'WillEnter MapPage',
+    'DidEnter MapPage',
+    'DidLeave ListPage',
+    'WillLeave MapPage',
+    'WillEnter ListPage',
+    'hook: active ListPage',
+    'DidEnter ListPage',
+    'DidLeave MapPage',
+  ]);
+});
+
+test('the back button closes a modal before it touches the stack', async ({ page }) => {
+  await boot(page);
+  await push(page, 'ListPage');
+  await page.evaluate(() => (window as unknown as Hooked).__app.nav.presentModal('NumpadPage'));
+  await expect(page.locator('ion-modal [data-page="NumpadPage"]')).toBeVisible();
+  await pressBack(page);
+  await expect(page.locator('ion-modal')).toHaveCount(0);
+  expect(await activeName(page)).toBe('ListPage');
+});
+
+test('"/init/ABC" opens the start-up page with the guide id ABC', async ({ page }) => {
+  await boot(page, '/init/ABC');
+  await expect(shown(page, 'InitiatorPage').locator('[data-param="guideId"]')).toHaveText('ABC');
+});
+
+test('dates formatted through the framework are Swedish whatever the language', async ({ page }) => {
+  await page.addInitScript(() => document.documentElement.setAttribute('lang', 'en'));
+  await boot(page);
+  const out = await page.evaluate(() => {
+    const app = (window as unknown as Hooked).__app;
+    return [app.formatDate('2027-10-05T12:00:00', 'd MMMM y'), app.formatDate('2027-05-01T12:00:00', 'EEEE d MMM')];
+  });
+  expect(out).toEqual(['5 oktober 2027', 'lördag 1 maj']);
+});
+
+test('every page of the page table opens by name', async ({ page }) => {
+  await boot(page);
+  const names = await page.evaluate(() => (window as unknown as Hooked).__app.pages);
+  expect(names).toHaveLength(16);
+  for (const name of names) {
+    await push(page, name, { probe: name });
+    await expect(shown(page, name).locator('[data-param="probe"]')).toHaveText(name);
+    await pressBack(page);
+    await expect(shown(page, 'InitiatorPage')).toBeVisible();
+  }
+});
+
+test('web mode: a plain browser whose address follows the active page', async ({ page }) => {
+  await boot(page, '/init/ABC?web=1');
+  expect(await page.evaluate(() => (window as unknown as Hooked).__sim)).toBeUndefined();
+  await expect(shown(page, 'InitiatorPage').locator('[data-param="guideId"]')).toHaveText('ABC');
+  await expect.poll(() => new URL(page.url()).pathname + new URL(page.url()).search).toBe('/init/ABC?web=1');
+  await push(page, 'WalkInfoPage');
+  await expect.poll(() => new URL(page.url()).pathname).toBe('/walk-info');
+  expect(new URL(page.url()).search).toBe('?web=1');
+});

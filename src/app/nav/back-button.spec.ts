@@ -1,0 +1,82 @@
+import { TestBed } from '@angular/core/testing';
+import { Platform } from '@ionic/angular';
+import { BackButtonService } from './back-button';
+import { PageView, whileBuilding } from './page-view';
+import { fakeView, pressBackButton } from './testing';
+
+describe('BackButtonService', () => {
+  let service: BackButtonService;
+  let platform: Platform;
+  let shown: Set<PageView>;
+  let hits: string[];
+
+  beforeEach(() => {
+    TestBed.configureTestingModule({});
+    platform = TestBed.inject(Platform);
+    service = TestBed.inject(BackButtonService);
+    shown = new Set();
+    hits = [];
+    service.register(100, () => void hits.push('root rule'));
+  });
+
+  afterEach(() => {
+    // Each platform listens on the document for good; ending its emitter drops this test's handlers.
+    platform.backButton.complete();
+    TestBed.resetTestingModule();
+  });
+
+  /** Registers the way Util does for the start-up page: straight on the framework, while the page is built. */
+  function buildPageRegistering(name: string, priority: number): PageView {
+    const view = fakeView(name, shown);
+    whileBuilding(view, () => platform.backButton.subscribeWithPriority(priority, () => void hits.push(name)));
+    return view;
+  }
+
+  it("lets a page's handler at the root rule's priority win only while the page is shown", async () => {
+    const start = buildPageRegistering('start-up', 100);
+    shown.add(start);
+    await pressBackButton();
+    expect(hits).toEqual(['start-up']);
+
+    // The walk list replaces the start-up page: the root rule acts again, also after the page is destroyed.
+    shown.clear();
+    await pressBackButton();
+    start.markDestroyed();
+    await pressBackButton();
+    expect(hits).toEqual(['start-up', 'root rule', 'root rule']);
+  });
+
+  it('does not let a start-up page pushed again at a higher priority starve the root rule', async () => {
+    buildPageRegistering('first start-up', 100).markDestroyed();
+    const again = buildPageRegistering('reloaded start-up', 101);
+    shown.add(again);
+    await pressBackButton();
+    shown.clear();
+    await pressBackButton();
+    expect(hits).toEqual(['reloaded start-up', 'root rule']);
+  });
+
+  it('ties a handler to a page instance through registerForPage', async () => {
+    const page = {};
+    const view = fakeView('Map', shown, page);
+    service.registerForPage(page, 200, () => void hits.push('map'));
+    shown.add(view);
+    await pressBackButton();
+    shown.clear();
+    await pressBackButton();
+    expect(hits).toEqual(['map', 'root rule']);
+  });
+
+  it('leaves handlers registered outside any page as the framework has them', async () => {
+    platform.backButton.subscribeWithPriority(100, () => void hits.push('service'));
+    await pressBackButton();
+    expect(hits).toEqual(['service']);
+  });
+
+  it('wraps the framework only once when built again', async () => {
+    TestBed.runInInjectionContext(() => new BackButtonService(platform));
+    buildPageRegistering('page', 100);
+    await pressBackButton();
+    expect(hits).toEqual(['root rule']);
+  });
+});

@@ -1,0 +1,12 @@
+export * from './nav-types';
+export { NavParams, PageView, viewOf } from './page-view';
+export type { DismissResult } from './page-view';
+export { NavStack, DEFAULT_TRANSITION } from './nav-stack';
+export { PageStackComponent } from './page-stack.component';
+export { PageRegistry } from './page-registry';
+export { PageDelegate, PAGE_EVENTS } from './page-delegate';
+export { BackButtonService } from './back-button';
+export type { BackButtonHandler } from './back-button';
+export { backButtonRule, ROOT_BACK_PRIORITY } from './back-button-rule';
+export type { HasBackButtonAction } from './back-button-rule';
+export { matchSegment, segmentPath } from './segments';

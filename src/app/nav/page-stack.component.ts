@@ -1,0 +1,113 @@
+import {
+  ApplicationRef,
+  ChangeDetectionStrategy,
+  ChangeDetectorRef,
+  Component,
+  ElementRef,
+  Inject,
+  Injector,
+  Input,
+  NgZone,
+  OnDestroy,
+  OnInit,
+} from '@angular/core';
+import { modalController } from '@ionic/core/components';
+import { defineCustomElement as defineModal } from '@ionic/core/components/ion-modal.js';
+import { defineCustomElement as defineNav } from '@ionic/core/components/ion-nav.js';
+import { Subscription } from 'rxjs';
+import { PLATFORM_PORT, PlatformPort, runsInWebMode } from '../../platform/platform';
+import { NavElement, NavStack } from './nav-stack';
+import type { ModalOptions, PageParams } from './nav-types';
+import { PageDelegate } from './page-delegate';
+import { PageRegistry } from './page-registry';
+import { ModalHandle, PageView } from './page-view';
+import { segmentPath } from './segments';
+
+defineNav();
+defineModal();
+
+/** Resolves once ion-nav has loaded and takes transitions. */
+function navLoaded(el: HTMLIonNavElement): Promise<void> {
+  return new Promise((resolve) => el.addEventListener('ionNavWillLoad', () => setTimeout(resolve), { once: true }));
+}
+
+/**
+ * The app's ion-nav: hosts a `NavStack` whose pages are opened by name. Its root is given by name.
+ * In the web mode the address shows the active page's URL segment.
+ */
+@Component({
+  selector: 'ion-nav',
+  template: '<ng-content></ng-content>',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class PageStackComponent implements OnInit, OnDestroy {
+  /** Name of the root page. */
+  @Input() root?: string;
+  @Input() rootParams?: PageParams;
+  @Input() swipeGesture = false;
+
+  readonly stack: NavStack;
+  private readonly el: HTMLIonNavElement;
+  private readonly delegate: PageDelegate;
+  private addressSub?: Subscription;
+
+  constructor(
+    ref: ElementRef<HTMLIonNavElement>,
+    zone: NgZone,
+    appRef: ApplicationRef,
+    injector: Injector,
+    cdr: ChangeDetectorRef,
+    private readonly registry: PageRegistry,
+    @Inject(PLATFORM_PORT) private readonly platform: PlatformPort,
+  ) {
+    // Pages are attached to the application as root views of their own.
+    cdr.detach();
+    this.el = ref.nativeElement;
+    this.delegate = new PageDelegate(zone, appRef, injector);
+    this.el.delegate = this.delegate;
+    this.stack = new NavStack({
+      nav: this.el as unknown as NavElement,
+      ready: navLoaded(this.el),
+      resolve: (name) => this.registry.resolve(name),
+      presentModal: (view, opts) => this.presentModal(view, opts),
+    });
+  }
+
+  ngOnInit(): void {
+    this.el.swipeGesture = this.swipeGesture;
+    if (runsInWebMode(this.platform)) this.addressSub = this.stack.changes.subscribe(() => this.showAddress());
+    if (this.root) void this.stack.setRoot(this.root, this.rootParams, { animate: false });
+  }
+
+  ngOnDestroy(): void {
+    this.addressSub?.unsubscribe();
+  }
+
+  private async presentModal(view: PageView, opts: ModalOptions): Promise<ModalHandle> {
+    const modal = await modalController.create({
+      // The delegate builds the page from its view; the framework only carries it along.
+      component: view as unknown as HTMLElement,
+      delegate: this.delegate,
+      cssClass: opts.cssClass,
+      backdropDismiss: opts.backdropDismiss ?? true,
+      animated: opts.animate ?? true,
+    });
+    await modal.present();
+    return {
+      dismiss: (data, role) => modal.dismiss(data, role),
+      onDidDismiss: () => modal.onDidDismiss().then(({ data, role }) => ({ data, role })),
+    };
+  }
+
+  /** Shows the active page's segment, keeping the query (the web switch) and the fragment. */
+  private showAddress(): void {
+    const view = this.stack.getActive();
+    const entry = view && this.registry.entry(view.name);
+    if (!entry) return;
+    const loc = window.location;
+    const path = segmentPath(entry.segment, view.params);
+    const base = new URL(document.baseURI).pathname.replace(/[^/]*$/, '');
+    const target = base + path + loc.search + loc.hash;
+    if (target !== loc.pathname + loc.search + loc.hash) window.history.replaceState(window.history.state, '', target);
+  }
+}

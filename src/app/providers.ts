@@ -1,0 +1,32 @@
+import { Provider } from '@angular/core';
+import { KV_STORE, PlatformKeyValueStore } from '../platform/kv-store';
+import { PLATFORM_PORT, PlatformPort } from '../platform/platform';
+import { PLATFORM_PROVIDERS } from '../platform/platform.providers';
+import { DataStore } from '../providers/data-manager/data-store';
+import { HttpManager } from '../providers/data-manager/http-manager';
+import { LangController } from '../providers/data-manager/lang-controller';
+import { Loader } from '../providers/utility-manager/loader';
+import { PopupController } from '../providers/utility-manager/popup-controller';
+import { PLATFORM_USER_AGENT, Util } from '../providers/utility-manager/util';
+import { AdminController } from '../providers/menu-manager/admin-controller';
+import { BackButtonService } from './nav/back-button';
+import { PageRegistry } from './nav/page-registry';
+
+/**
+ * The app-wide services, one instance each for the app's life: the platform ports, then the app's own
+ * services (each is also `providedIn: 'root'`).
+ */
+export const PROVIDERS: Provider[] = [
+  ...PLATFORM_PROVIDERS,
+  { provide: KV_STORE, useClass: PlatformKeyValueStore },
+  { provide: PLATFORM_USER_AGENT, useFactory: (p: PlatformPort) => () => p.userAgent(), deps: [PLATFORM_PORT] },
+  AdminController,
+  BackButtonService,
+  PageRegistry,
+  HttpManager,
+  DataStore,
+  LangController,
+  PopupController,
+  Loader,
+  Util,
+];

@@ -1,0 +1,12 @@
+import { CommonModule } from '@angular/common';
+import { NgModule } from '@angular/core';
+import { FRAMEWORK_COMPONENTS } from '../app/framework-components';
+import { MEDIA_PIPES } from '../providers/pipes';
+
+/** Declares and exports the shared components and pipes; each joins both lists when it is built. */
+@NgModule({
+  imports: [CommonModule, ...FRAMEWORK_COMPONENTS],
+  declarations: [...MEDIA_PIPES],
+  exports: [...MEDIA_PIPES],
+})
+export class ComponentsModule {}

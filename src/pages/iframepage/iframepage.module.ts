@@ -1,0 +1,12 @@
+import { NgModule } from '@angular/core';
+import { FRAMEWORK_COMPONENTS } from '../../app/framework-components';
+import { PagePlaceholder } from '../page-placeholder';
+import { IframePage } from './iframepage';
+
+@NgModule({
+  declarations: [IframePage],
+  imports: [...FRAMEWORK_COMPONENTS, PagePlaceholder],
+})
+export class IframePageModule {
+  static readonly page = IframePage;
+}

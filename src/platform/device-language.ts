@@ -1,0 +1,48 @@
+// The phone's preferred language (a language tag such as "sv-SE").
+import { Injectable, InjectionToken, Provider, inject } from '@angular/core';
+import { BUILD_SETTINGS } from '../environments/build-settings';
+
+export interface DeviceLanguage {
+  preferredLanguage(): Promise<string>;
+}
+
+/** The browser's first preferred language, else its language, else "". */
+export function browserLanguage(nav: Pick<Navigator, 'languages' | 'language'> | undefined = globalThis.navigator): string {
+  return nav?.languages?.[0] || nav?.language || '';
+}
+
+@Injectable({ providedIn: 'root' })
+export class BrowserDeviceLanguage implements DeviceLanguage {
+  async preferredLanguage(): Promise<string> {
+    return browserLanguage();
+  }
+}
+
+/** A phone whose language tests set; it starts with the browser's language so a browser locale drives the simulation. */
+@Injectable({ providedIn: 'root' })
+export class SimulatedDeviceLanguage implements DeviceLanguage {
+  language = browserLanguage();
+  /** When set, the next query fails with it, as a failing globalization plugin would. */
+  failure: Error | null = null;
+
+  setLanguage(tag: string): void {
+    this.language = tag;
+  }
+
+  async preferredLanguage(): Promise<string> {
+    if (this.failure) throw this.failure;
+    return this.language;
+  }
+}
+
+const useSimulated = (): boolean => BUILD_SETTINGS.platform !== 'browser';
+
+// The root default makes the port usable before a module lists it; provideDeviceLanguage() makes the same choice.
+export const DEVICE_LANGUAGE = new InjectionToken<DeviceLanguage>('DEVICE_LANGUAGE', {
+  providedIn: 'root',
+  factory: () => (useSimulated() ? inject(SimulatedDeviceLanguage) : inject(BrowserDeviceLanguage)),
+});
+
+export function provideDeviceLanguage(): Provider[] {
+  return [{ provide: DEVICE_LANGUAGE, useExisting: useSimulated() ? SimulatedDeviceLanguage : BrowserDeviceLanguage }];
+}

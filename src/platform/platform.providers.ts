@@ -1,0 +1,101 @@
+import { InjectionToken, Provider } from '@angular/core';
+import { BUILD_SETTINGS } from '../environments/build-settings';
+import { BuildSettings } from '../environments/build-settings.model';
+import { AUDIO_OUTPUT, BrowserAudioOutput, SimulatedAudioOutput } from './audio-output';
+import { BrowserHeaderColor, HEADER_COLOR, SimulatedHeaderColor } from './header-color';
+import { BrowserPlatform, PLATFORM_PORT, PhoneOs, SimulatedPlatform } from './platform';
+import { BrowserScreenOrientation, SCREEN_ORIENTATION, SimulatedScreenOrientation } from './screen-orientation';
+import { BrowserSplashScreen, SPLASH_SCREEN, SimulatedSplashScreen } from './splash-screen';
+import { BrowserStatusBar, STATUS_BAR, SimulatedStatusBar } from './status-bar';
+import { BrowserDeviceLanguage, DEVICE_LANGUAGE, SimulatedDeviceLanguage } from './device-language';
+import { BrowserSystemBrowser, SYSTEM_BROWSER, SimulatedSystemBrowser } from './system-browser';
+import { BrowserFilePort, FILE_PORT } from './file';
+
+export type PlatformKind = BuildSettings['platform'];
+
+/** One port: its token, its name under window.__sim, and how each kind of platform makes it. */
+export interface PortDefinition<T = unknown> {
+  key: string;
+  token: InjectionToken<T>;
+  browser: () => T;
+  simulated: (os: PhoneOs) => T;
+}
+
+function port<T>(key: string, token: InjectionToken<T>, browser: () => T, simulated: (os: PhoneOs) => T): PortDefinition<T> {
+  return { key, token, browser, simulated };
+}
+
+/** Every port of the platform layer. A new port is one more line here. */
+export const PORTS: readonly PortDefinition[] = [
+  port('platform', PLATFORM_PORT, () => new BrowserPlatform(), (os) => new SimulatedPlatform(os)),
+  port('orientation', SCREEN_ORIENTATION, () => new BrowserScreenOrientation(), () => new SimulatedScreenOrientation()),
+  port('headerColor', HEADER_COLOR, () => new BrowserHeaderColor(), () => new SimulatedHeaderColor()),
+  port('statusBar', STATUS_BAR, () => new BrowserStatusBar(), () => new SimulatedStatusBar()),
+  port('splashScreen', SPLASH_SCREEN, () => new BrowserSplashScreen(), () => new SimulatedSplashScreen()),
+  port('audioOutput', AUDIO_OUTPUT, () => new BrowserAudioOutput(), () => new SimulatedAudioOutput()),
+  port('deviceLanguage', DEVICE_LANGUAGE, () => new BrowserDeviceLanguage(), () => new SimulatedDeviceLanguage()),
+  port('systemBrowser', SYSTEM_BROWSER, () => new BrowserSystemBrowser(), () => new SimulatedSystemBrowser()),
+  // The simulated phone keeps its files in the browser's private file system too, so they outlive a reload.
+  port('files', FILE_PORT, () => new BrowserFilePort(), () => new BrowserFilePort()),
+];
+
+/**
+ * Which implementations run. Builds that allow the web switch run as a plain desktop browser when the
+ * start address carries the query "web=1" (e.g. "/init/ABC?web=1"), so that the web mode can be tried
+ * and tested in the demo build.
+ */
+export function platformKind(settings: Pick<BuildSettings, 'platform' | 'allowWebSwitch'>, startAddress: string): PlatformKind {
+  if (settings.platform === 'browser') return 'browser';
+  if (settings.allowWebSwitch) {
+    try {
+      if (new URL(startAddress).searchParams.get('web') === '1') return 'browser';
+    } catch {
+      // Not an address: no switch.
+    }
+  }
+  return settings.platform;
+}
+
+/** Makes each port once, on first use, so the entry script and the injector share one instance. */
+export class PortRegistry {
+  private readonly made = new Map<InjectionToken<unknown>, unknown>();
+
+  constructor(
+    readonly kind: PlatformKind,
+    private readonly ports: readonly PortDefinition[] = PORTS,
+  ) {}
+
+  get<T>(token: InjectionToken<T>): T {
+    if (!this.made.has(token)) {
+      const def = this.ports.find((p) => p.token === token);
+      if (!def) throw new Error(`no platform port for ${token.toString()}`);
+      this.made.set(token, this.kind === 'browser' ? def.browser() : def.simulated(this.kind));
+    }
+    return this.made.get(token) as T;
+  }
+
+  providers(): Provider[] {
+    return this.ports.map((p) => ({ provide: p.token, useFactory: () => this.get(p.token) }));
+  }
+
+  /** The ports by key, each made when first read. */
+  byKey(): Record<string, unknown> {
+    const out: Record<string, unknown> = {};
+    for (const p of this.ports) Object.defineProperty(out, p.key, { enumerable: true, get: () => this.get(p.token) });
+    return out;
+  }
+}
+
+export const PLATFORM_KIND: PlatformKind = platformKind(BUILD_SETTINGS, globalThis.location?.href ?? '');
+export const platformPorts = new PortRegistry(PLATFORM_KIND);
+export const PLATFORM_PROVIDERS: Provider[] = platformPorts.providers();
+
+export interface SimulatedPortsHook extends Record<string, unknown> {
+  kind: PlatformKind;
+}
+
+// Demo builds with a simulated phone: browser tests reach the simulated ports as window.__sim.
+if (BUILD_SETTINGS.name === 'demo' && PLATFORM_KIND !== 'browser' && typeof window !== 'undefined') {
+  const hook = Object.assign(platformPorts.byKey(), { kind: PLATFORM_KIND });
+  (window as unknown as { __sim?: SimulatedPortsHook }).__sim = hook;
+}

@@ -1,0 +1,317 @@
+// Downloads media containers and map vector tiles into the cache directory so that walks work offline.
+import { HttpClient, HttpErrorResponse, HttpResponse } from '@angular/common/http';
+import { Inject, Injectable } from '@angular/core';
+import { firstValueFrom } from 'rxjs';
+import { DataStore } from './data-store';
+import { upgradeToHttps } from './http-manager';
+import { FILE_ERROR, FILE_PORT, FileError, FilePort, isFileError } from '../../platform/file';
+import { MediaContainer } from './app-data';
+import { collectMediaContainers, mediaFileName, withNoCompression } from './media-container';
+import { MEDIA_ENV, MediaEnv, cachesFiles } from './media-env';
+
+const TAG = '[Downloader]';
+
+/** Items started at once; the batches exist only to bound the requests in flight. */
+export const BATCH_SIZE = 999;
+
+/** Media addresses of the retired development media server are moved to the current one. */
+export const LEGACY_MEDIA_LABEL = 'devmedia.verdalune.example';
+export const CURRENT_MEDIA_LABEL = 'media-dev.verdalune.example';
+
+export interface DownloadItem {
+  Id: unknown;
+  /** Always "img"; carried along, not used. */
+  Path: string;
+  /** "media" (or "text"). */
+  Type: string;
+  /** File name for a container without Id. */
+  Target?: string;
+  /** The container itself, as it stands in the document. */
+  Value: MediaContainer;
+}
+
+export interface DownloadProgress {
+  /** Items of this download finished so far, counted from 1. */
+  value: number;
+  cancelling: boolean;
+}
+
+/** Local file path by media Id; other positions are empty. Stored under alias + "_Media". */
+export type MediaIndex = (string | undefined)[];
+
+export class DiskSpaceError {
+  readonly Message = 'not enough space on device';
+  readonly Code = 20;
+}
+
+/** A request that did not deliver the file. */
+export interface TransferFailure {
+  status: number;
+  statusText: string;
+}
+
+const NO_TARGET_NAME = 'No Target Name';
+const UNKNOWN_FILE_TYPE = 'Unknown file type';
+const NO_URL = 'No Url';
+
+const hasCode = (e: unknown, code: number): boolean => isFileError(e) && e.code === code;
+
+function transferFailure(e: unknown): TransferFailure {
+  if (e instanceof HttpErrorResponse) return { status: e.status, statusText: e.statusText };
+  return { status: 0, statusText: String((e as Error)?.message ?? e) };
+}
+
+/** A media address worth fetching: http(s), or relative to the app. */
+function usableUrl(url: unknown): url is string {
+  if (typeof url !== 'string' || url.trim() === '') return false;
+  return /^https?:\/\//i.test(url) || !/^[a-z][a-z0-9+.-]*:/i.test(url);
+}
+
+/** z-x-y from the last three path segments of a tile address (query dropped, y without extensions); "" when unsafe. */
+export function vectorTileFileName(url: string): string {
+  const segments = url.split('?', 1)[0].split('/');
+  if (segments.length < 3) return '';
+  const [z, x, last] = segments.slice(-3);
+  const y = last.split('.', 1)[0];
+  if ([z, x, y].some((s) => s === '' || s.includes('..') || /[\\\x00-\x1f]/.test(s))) return '';
+  return `${z}-${x}-${y}-vectorTile.pbf`;
+}
+
+/** The free space of one batch, shared by the items that still have to be fetched. */
+class SpaceBudget {
+  private taken = 0;
+  constructor(private readonly free: number) {}
+
+  take(bytes: unknown): void {
+    const need = typeof bytes === 'number' && bytes > 0 ? bytes : 0;
+    if (!(this.free > this.taken + need)) throw new DiskSpaceError();
+    this.taken += need;
+  }
+}
+
+function readAsDataUrl(blob: Blob): Promise<string> {
+  return new Promise((resolve, reject) => {
+    const reader = new FileReader();
+    reader.onload = () => resolve(String(reader.result));
+    reader.onerror = () => reject(transferFailure(reader.error));
+    reader.readAsDataURL(blob);
+  });
+}
+
+@Injectable({ providedIn: 'root' })
+export class Downloader {
+  /** Cancel flag that screens set before a download; the downloader itself does not stop on it. */
+  stopDownload = false;
+  /** Files being fetched into the cache, by name. */
+  private readonly fetching = new Map<string, Promise<void>>();
+
+  constructor(
+    private http: HttpClient,
+    private store: DataStore,
+    @Inject(FILE_PORT) private file: FilePort,
+    @Inject(MEDIA_ENV) private env: MediaEnv,
+  ) {}
+
+  /** Appends an item for every media container in `source` whose Id is not listed yet; a container precedes those inside it. */
+  makeDownloadList(source: unknown, list: DownloadItem[] = []): DownloadItem[] {
+    const listed = new Set(list.map((item) => item.Id));
+    for (const container of collectMediaContainers(source)) {
+      if (listed.has(container.Id)) continue;
+      listed.add(container.Id);
+      list.push({ Id: container.Id, Path: 'img', Type: 'media', Value: container });
+    }
+    return list;
+  }
+
+  /**
+   * Downloads the items (taken off the list) in batches and stores the index of cached files under alias + "_Media".
+   * Resolves with the index, or with nothing when an item failed; a full disk ends the download at once.
+   */
+  download(
+    items: DownloadItem[],
+    source?: unknown,
+    alias = '',
+    progress?: (p: DownloadProgress) => void,
+  ): Promise<MediaIndex | undefined> {
+    const caching = cachesFiles(this.env);
+    const index: MediaIndex = [];
+    let finished = 0;
+    let skipped = false;
+    return new Promise((resolve) => {
+      let stopped = false;
+      const stop = (reason: unknown) => {
+        if (stopped) return;
+        stopped = true;
+        console.log(TAG, 'download stopped:', reason);
+        resolve(undefined);
+      };
+      const done = (item: DownloadItem, path: string | undefined) => {
+        if (!path) {
+          skipped = true;
+          return;
+        }
+        finished += 1;
+        progress?.({ value: finished, cancelling: false });
+        if (caching && item.Type === 'media' && Number.isInteger(item.Id) && (item.Id as number) >= 0) {
+          index[item.Id as number] = path;
+        }
+      };
+      const failed = (item: DownloadItem, e: unknown) => {
+        if (e instanceof DiskSpaceError || e === UNKNOWN_FILE_TYPE) return stop(e);
+        skipped = true;
+        console.log(TAG, 'item skipped:', item.Id, e);
+      };
+      const run = async () => {
+        while (items.length > 0 && !stopped) {
+          const batch = items.splice(0, BATCH_SIZE);
+          const budget = caching ? new SpaceBudget(await this.file.freeDiskSpace()) : undefined;
+          await Promise.all(
+            batch.map((item) => this.downloadItem(item, budget).then((path) => done(item, path), (e) => failed(item, e))),
+          );
+        }
+        if (stopped) return;
+        try {
+          await this.store.update(alias + '_Media', index);
+        } catch (e) {
+          console.log(TAG, 'media index not stored:', e);
+        }
+        resolve(skipped ? undefined : index);
+      };
+      run().catch(stop);
+    });
+  }
+
+  private downloadItem(item: DownloadItem, budget?: SpaceBudget): Promise<string | undefined> {
+    if (item.Type === 'media') {
+      return this.fetchMedia(item.Value, item.Target, false, budget ? () => budget.take(item.Value?.Bytes) : undefined);
+    }
+    if (item.Type === 'text') return this.downloadText(item.Value?.Url);
+    return Promise.reject(UNKNOWN_FILE_TYPE);
+  }
+
+  /** The container's local file path (phone app) or a data URL of the file (elsewhere). */
+  downloadMedia(container: MediaContainer, fileName?: string, noCompression = false): Promise<string> {
+    return this.fetchMedia(container, fileName, noCompression);
+  }
+
+  /** `beforeFetch` runs once the cache is known to lack the file; throwing from it stops the fetch. */
+  private async fetchMedia(
+    container: MediaContainer,
+    target: string | undefined,
+    noCompression: boolean,
+    beforeFetch?: () => void,
+  ): Promise<string> {
+    if (!container || !usableUrl(container.Url)) throw NO_URL;
+    const name = mediaFileName(container, target);
+    if (!name) throw NO_TARGET_NAME;
+    let url = upgradeToHttps(container.Url).replace(LEGACY_MEDIA_LABEL, CURRENT_MEDIA_LABEL);
+    if (container.NoCompression || noCompression) url = withNoCompression(url);
+    if (!cachesFiles(this.env)) return this.downloadAsB64(url);
+
+    const found = await this.checkFile(name);
+    if (found === true) return this.localPath(name);
+    beforeFetch?.();
+    await this.fetchToCache(name, url, hasCode(found, FILE_ERROR.ENCODING));
+    return this.localPath(name);
+  }
+
+  /** A tile's file name in the cache directory, fetched first when missing; "" when it cannot be had. Never fails. */
+  async downloadMapVector(url: string): Promise<string> {
+    const requestUrl = upgradeToHttps(url);
+    const name = vectorTileFileName(requestUrl);
+    if (!name) {
+      console.log(TAG, 'no tile name for', url.split('?', 1)[0]);
+      return '';
+    }
+    if ((await this.checkFile(name)) === true) return name;
+    try {
+      await this.fetchToCache(name, requestUrl, false);
+      return name;
+    } catch (e) {
+      if (isFileError(e) || e instanceof DiskSpaceError) console.log(TAG, 'tile not written:', name, e);
+      else console.log(TAG, 'XMLDownload Rejected: ', e);
+      return '';
+    }
+  }
+
+  /** True when the cache holds the file, false when it does not, the file port's failure record otherwise. */
+  async checkFile(name: string): Promise<boolean | FileError> {
+    try {
+      return (await this.file.checkFile(this.file.cacheDirectory, name)) === true;
+    } catch (e) {
+      return hasCode(e, FILE_ERROR.NOT_FOUND) ? false : (e as FileError);
+    }
+  }
+
+  /** The cache directory followed by the file name. */
+  localPath(name: string): string {
+    return this.file.cacheDirectory + name;
+  }
+
+  /** The response body as raw bytes; anything but a 200 with a body fails with a transfer failure. */
+  async xmldownload(url: string): Promise<ArrayBuffer> {
+    let res: HttpResponse<ArrayBuffer>;
+    try {
+      res = await firstValueFrom(this.http.get(url, { observe: 'response', responseType: 'arraybuffer' }));
+    } catch (e) {
+      throw transferFailure(e);
+    }
+    if (res.status !== 200 || !res.body || res.body.byteLength === 0) {
+      throw { status: res.status, statusText: res.statusText } satisfies TransferFailure;
+    }
+    return res.body;
+  }
+
+  /** The response body as a base64 data URL. */
+  async downloadAsB64(url: string): Promise<string> {
+    let res: HttpResponse<Blob>;
+    try {
+      res = await firstValueFrom(this.http.get(url, { observe: 'response', responseType: 'blob' }));
+    } catch (e) {
+      if (e instanceof HttpErrorResponse && e.status !== 0) {
+        console.log(TAG, 'B64Download Rejected. Url: ' + url);
+        throw e.statusText;
+      }
+      throw transferFailure(e);
+    }
+    if (res.status !== 200 || !res.body || res.body.size === 0) {
+      console.log(TAG, 'B64Download Rejected. Url: ' + url);
+      throw res.statusText;
+    }
+    return readAsDataUrl(res.body);
+  }
+
+  /** The text at the address, or nothing after a failure. */
+  async downloadText(url: string | undefined): Promise<string | undefined> {
+    if (!usableUrl(url)) return undefined;
+    try {
+      return await firstValueFrom(this.http.get(upgradeToHttps(url), { responseType: 'text' }));
+    } catch (e) {
+      console.log(TAG, 'downloadText failed:', transferFailure(e));
+      return undefined;
+    }
+  }
+
+  /**
+   * Fetches a file and writes it under its name. Fetches of one name at once share one request and one write.
+   * The port writes whole files only, so a file that appeared meanwhile under the name is complete and is kept.
+   */
+  private fetchToCache(name: string, url: string, replace: boolean): Promise<void> {
+    let pending = this.fetching.get(name);
+    if (!pending) {
+      pending = (async () => {
+        const bytes = await this.xmldownload(url);
+        try {
+          await this.file.writeFile(this.file.cacheDirectory, name, bytes, { replace });
+        } catch (e) {
+          if (hasCode(e, FILE_ERROR.PATH_EXISTS)) return;
+          // The free-space estimate was too kind: the disk is full all the same.
+          throw hasCode(e, FILE_ERROR.QUOTA_EXCEEDED) ? new DiskSpaceError() : e;
+        }
+      })();
+      this.fetching.set(name, pending);
+      pending.finally(() => this.fetching.delete(name)).catch(() => undefined);
+    }
+    return pending;
+  }
+}

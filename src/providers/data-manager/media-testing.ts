@@ -1,0 +1,42 @@
+// Test fixtures for the media code: a phone with a simulated cache directory, a memory store and a test HTTP backend.
+import { TestBed } from '@angular/core/testing';
+import { provideHttpClient, withFetch } from '@angular/common/http';
+import { HttpTestingController, TestRequest, provideHttpClientTesting } from '@angular/common/http/testing';
+import { KV_STORE, MemoryKeyValueStore } from '../../platform/kv-store';
+import { MediaContainer } from './app-data';
+import { CACHE_DIRECTORY, FILE_PORT, SimulatedFilePort } from '../../platform/file';
+import { MEDIA_ENV, MediaEnv } from './media-env';
+
+export const CACHE_DIR = CACHE_DIRECTORY;
+export const PHONE: MediaEnv = { phone: true, ios: false, webApp: false };
+
+export function media(id: unknown, url: unknown, extra: Record<string, unknown> = {}): MediaContainer {
+  return { Id: id, Url: url, Hash: 'h', Bytes: 100, ...extra } as MediaContainer;
+}
+
+export const bytes = (n = 4) => new Uint8Array(n).fill(7).buffer;
+
+export function setupMedia(env: MediaEnv = PHONE, imports: unknown[] = []) {
+  const kv = new MemoryKeyValueStore();
+  const files = new SimulatedFilePort();
+  TestBed.configureTestingModule({
+    imports: imports as never[],
+    providers: [
+      provideHttpClient(withFetch()),
+      provideHttpClientTesting(),
+      { provide: KV_STORE, useValue: kv },
+      { provide: FILE_PORT, useValue: files },
+      { provide: MEDIA_ENV, useValue: env },
+    ],
+  });
+  return { kv, files, ctl: TestBed.inject(HttpTestingController) };
+}
+
+/** Waits until the request shows up (downloads check the cache before they ask the network). */
+export function request(ctl: HttpTestingController, url: string): Promise<TestRequest> {
+  return vi.waitFor(() => ctl.expectOne(url));
+}
+
+/** Lets pending promise chains run, so that requests that are coming have been made. */
+export const settle = () => new Promise((r) => setTimeout(r, 0));
+

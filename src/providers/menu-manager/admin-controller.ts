@@ -1,0 +1,39 @@
+import { Inject, Injectable } from '@angular/core';
+import type { NavStack } from '../../app/nav/nav-stack';
+import { AUDIO_OUTPUT, AudioMode, AudioOutputPort } from '../../platform/audio-output';
+
+const TAG = '[AdminController]';
+
+/** Taps on a header logo that open the admin page. */
+export const ADMIN_TAPS = 10;
+
+/** The hidden admin trigger: counts logo taps over the whole run and opens "AdminPage" at the tenth. */
+@Injectable({ providedIn: 'root' })
+export class AdminController {
+  counter = 0;
+  navCtrl?: Pick<NavStack, 'push'>;
+  /** The audio-output switch; absent where the phone has none. */
+  audioToggle?: AudioOutputPort;
+  /** The audio mode last chosen; the earpiece after `init`, not applied. */
+  audioOutput?: AudioMode;
+
+  constructor(@Inject(AUDIO_OUTPUT) private readonly audio: AudioOutputPort) {}
+
+  /** Keeps the root page stack for the app's life. Completes at once. */
+  async init(navCtrl: Pick<NavStack, 'push'>): Promise<void> {
+    this.navCtrl = navCtrl;
+    this.audioToggle = this.audio.available ? this.audio : undefined;
+    this.audioOutput = this.audioToggle?.EARPIECE;
+  }
+
+  click(): void {
+    this.counter++;
+    if (this.counter !== ADMIN_TAPS) return;
+    this.counter = 0;
+    if (!this.navCtrl) {
+      console.warn(TAG, 'no page stack yet');
+      return;
+    }
+    void this.navCtrl.push('AdminPage');
+  }
+}
