@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { provideHttpClient, withFetch } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
-import { CONFIG } from '../../app/config';
+import { CONFIG, DEV_CONTENT_HOST } from '../../app/config';
 import { KV_STORE, MemoryKeyValueStore } from '../../platform/kv-store';
 import { APP_VERSION, SimulatedAppVersion } from '../../platform/app-version';
 import { AppConfig } from './app-config';
@@ -153,7 +153,7 @@ describe('AppDataProvider.init', () => {
   });
 
   it.each([
-    [{ _IS_DEV: 'true' }, 'http://127.0.0.1:8100/umbraco/api/v3app/getappinfo?id=12%203%26x&appType=App&ignoreFile=false'],
+    [{ _IS_DEV: 'true' }, `${DEV_CONTENT_HOST}/umbraco/api/v3app/getappinfo?id=12%203%26x&appType=App&ignoreFile=false`],
     [{ _IS_COLLECTION_APP: 'true' }, URL.replace('appType=App', 'appType=Collection')],
     [{ _IS_COLLECTION_APP: 'true', _IS_PLUS_APP: 'true' }, URL.replace('appType=App', 'appType=Plus')],
   ])('asks the right address for %j', async (config, url) => {

@@ -44,8 +44,14 @@ export function isDocument(value: unknown): value is AppData {
 export class AppDataProvider {
   readonly apiVersion = API_VERSION;
   appData: AppData = {} as AppData;
-  /** Build constants; replaceable in tests. */
-  config: AppBuildConfig = CONFIG;
+  private configOverride?: AppBuildConfig;
+  /** Build constants, read at each call; tests set other values. */
+  get config(): AppBuildConfig {
+    return this.configOverride ?? CONFIG;
+  }
+  set config(value: AppBuildConfig) {
+    this.configOverride = value;
+  }
 
   constructor(
     private http: HttpManager,

@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { provideHttpClient, withFetch } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
-import { CONFIG } from '../../app/config';
+import { CONFIG, DEV_CONTENT_HOST } from '../../app/config';
 import { AppConfig } from './app-config';
 import { CSSDownloader } from './css-downloader';
 
@@ -72,7 +72,7 @@ describe('CSSDownloader', () => {
   it('asks the development host when the build says so', async () => {
     css.config = { ...CONFIG, _IS_DEV: 'true' };
     const p = css.getStandardCSS(settings);
-    http.expectOne(`http://127.0.0.1:8100/umbraco/api/v3app/CSS${q}`).flush('');
+    http.expectOne(`${DEV_CONTENT_HOST}/umbraco/api/v3app/CSS${q}`).flush('');
     await expect(p).resolves.toBe('');
   });
 });

@@ -11,7 +11,14 @@ const TAG = '[CSSDownloader]';
 
 @Injectable({ providedIn: 'root' })
 export class CSSDownloader {
-  config: AppBuildConfig = CONFIG;
+  private configOverride?: AppBuildConfig;
+  /** Build constants, read at each call; tests set other values. */
+  get config(): AppBuildConfig {
+    return this.configOverride ?? CONFIG;
+  }
+  set config(value: AppBuildConfig) {
+    this.configOverride = value;
+  }
 
   constructor(private http: HttpClient) {}
 
