@@ -1,7 +1,9 @@
 import { defineConfig } from '@playwright/test';
+import { findChromium } from './scripts/find-chromium.cjs';
 
 const port = Number(process.env['E2E_PORT'] ?? 8199);
-const chromium = process.env['CHROMIUM_PATH'] ?? '/usr/bin/chromium';
+// Debian's Chromium from CHROMIUM_PATH or PATH; never a downloaded browser.
+const chromium = findChromium() ?? '/usr/bin/chromium';
 
 export default defineConfig({
   testDir: 'e2e',

@@ -124,6 +124,7 @@ export async function startDemoServer(opts: DemoServerOptions = {}): Promise<Dem
   const guideDir = path.resolve(opts.guideDir ?? path.join(HERE, 'guide'));
   const faults = new FaultTable();
   const log = opts.quiet ? () => undefined : (...a: unknown[]) => console.log(TAG, ...a);
+  const host = opts.host ?? '127.0.0.1';
 
   const routes: Route[] = [
     // Content server API, remote settings and map tiles.
@@ -172,7 +173,6 @@ export async function startDemoServer(opts: DemoServerOptions = {}): Promise<Dem
     }
   });
 
-  const host = opts.host ?? '127.0.0.1';
   await new Promise<void>((resolve, reject) => {
     server.once('error', reject);
     server.listen(opts.port ?? 8100, host, () => resolve());
@@ -195,8 +195,14 @@ export async function startDemoServer(opts: DemoServerOptions = {}): Promise<Dem
 
 async function testControl(req: IncomingMessage, res: ServerResponse, url: URL, faults: FaultTable): Promise<void> {
   if (url.pathname === '/__test/faults' && req.method === 'POST') {
-    const body = JSON.parse((await readBody(req)) || '{}') as Fault & { path?: string };
-    if (typeof body.path !== 'string' || !body.path.startsWith('/')) {
+    let body: Fault & { path?: string };
+    try {
+      body = JSON.parse((await readBody(req)) || '{}');
+    } catch {
+      sendJSON(res, { error: 'body must be JSON' }, undefined, 400);
+      return;
+    }
+    if (typeof body?.path !== 'string' || !body.path.startsWith('/')) {
       sendJSON(res, { error: 'path must start with /' }, undefined, 400);
       return;
     }
@@ -218,15 +224,26 @@ async function testControl(req: IncomingMessage, res: ServerResponse, url: URL, 
 
 // Run as a program: `tsx demo/server.ts`.
 if (process.argv[1] && path.resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
-  const port = Number(process.env['PORT'] ?? 8100);
+  const port = Number(process.env['PORT'] || 8100);
+  if (!Number.isInteger(port) || port < 0 || port > 65535) {
+    console.error(`${TAG} PORT must be a port number, not ${JSON.stringify(process.env['PORT'])}`);
+    process.exit(1);
+  }
   startDemoServer({ port, testControls: process.env['DEMO_TEST_CONTROLS'] === '1' }).then((srv) => {
     console.log(`${TAG} demo guide served at ${srv.url}/`);
+    let stopping = false;
+    // A signal may come twice (to the process group and relayed by a wrapper); the second must not kill the stop.
     const stop = (sig: string) => {
+      if (stopping) return;
+      stopping = true;
       console.log(`${TAG} ${sig}: stopping`);
-      srv.close().then(() => process.exit(0));
+      srv.close().then(() => {
+        console.log(`${TAG} stopped`);
+        process.exit(0);
+      });
     };
-    process.once('SIGINT', () => stop('SIGINT'));
-    process.once('SIGTERM', () => stop('SIGTERM'));
+    process.on('SIGINT', () => stop('SIGINT'));
+    process.on('SIGTERM', () => stop('SIGTERM'));
   }, (err) => {
     console.error(`${TAG} cannot start:`, err.message);
     process.exit(1);

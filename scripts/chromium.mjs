@@ -1,25 +1,16 @@
 // Finds Debian's Chromium (PATH or CHROMIUM_PATH); installs it when run as root with apt-get.
 import { execFileSync, spawnSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
 import path from 'node:path';
+import { findChromium, onPath } from './find-chromium.cjs';
 
-function onPath(name) {
-  for (const dir of (process.env.PATH ?? '').split(path.delimiter)) {
-    const full = path.join(dir, name);
-    if (dir && existsSync(full)) return full;
-  }
-  return null;
-}
-
-export function findChromium() {
-  const fromEnv = process.env.CHROMIUM_PATH;
-  if (fromEnv) return existsSync(fromEnv) ? fromEnv : null;
-  return onPath('chromium') ?? onPath('chromium-browser');
-}
+export { findChromium };
 
 export function ensureChromium() {
   let found = findChromium();
   if (found) return found;
+  if (process.env.CHROMIUM_PATH) {
+    throw new Error(`CHROMIUM_PATH is set to ${process.env.CHROMIUM_PATH}, which does not exist.`);
+  }
   const isRoot = process.getuid?.() === 0;
   if (isRoot && onPath('apt-get')) {
     console.log('[chromium] not found; installing Debian\'s chromium package');

@@ -1,19 +1,2 @@
-import { BuildSettings } from './build-settings.model';
-import { servedOrigin } from './origin';
-
-const origin = servedOrigin();
-
-export const BUILD_SETTINGS: BuildSettings = {
-  name: 'demo',
-  remoteConfigBase: `${origin}/config/`,
-  cloudBase: `${origin}/cloud/api/`,
-  devContentHost: origin,
-  tileHosts: { raster: `${origin}/tiles/raster`, vector: `${origin}/tiles/vector` },
-  tileToken: 'demo-token',
-  push: { senderId: 'demo-sender', appId: '' },
-  statistics: { endpoint: `${origin}/stats/`, siteId: '1' },
-  analyticsId: 'demo-analytics',
-  webApp: false,
-  platform: 'android',
-  allowWebSwitch: true,
-};
+// The build replaces this file with the settings of its configuration; unreplaced, it is the demo build.
+export { BUILD_SETTINGS } from './build-settings.demo';

@@ -18,6 +18,18 @@ describe('DataStore', () => {
   });
 
   it.each([
+    ['false', false, { data: false }],
+    ['0', 0, { data: 0 }],
+    ['an empty text', '', { data: '' }],
+    ['an empty list', [], { data: [] }],
+    ['null, which reads as nothing', null, undefined],
+  ])('a stored %s comes back as written', async (_name, value, expected) => {
+    const { store } = fixture();
+    await store.set('k', value);
+    await expect(store.get('k')).resolves.toEqual(expected);
+  });
+
+  it.each([
     ['new items first, survivors in stored order', ['a', 'b'], ['b', 'c', 'd'], ['a', 'b', 'c', 'd']],
     ['a missing key stores the new list', ['a'], undefined, ['a']],
     ['a missing key stores even an empty list', [], undefined, []],

@@ -18,11 +18,11 @@ export function readInt(value: Value): number {
   return typeof value === 'string' && /^\s*[+-]?\d+/.test(value) ? parseInt(value, 10) : NaN;
 }
 
-/** Decimal number; NaN when missing or not a number. */
+const DECIMAL = /^\s*[+-]?(\d+(\.\d*)?|\.\d+)\s*$/;
+
+/** Decimal number ("0.5", "-1"); NaN when missing or not written in decimal. */
 export function readNumber(value: Value): number {
-  if (typeof value !== 'string' || value.trim() === '') return NaN;
-  const n = Number(value);
-  return Number.isFinite(n) ? n : NaN;
+  return typeof value === 'string' && DECIMAL.test(value) ? Number(value) : NaN;
 }
 
 /** Any non-empty text counts as on. */

@@ -1,0 +1,33 @@
+// The installed app's version number.
+import { Injectable, InjectionToken, Provider } from '@angular/core';
+import { CONFIG } from '../app/config';
+import { BUILD_SETTINGS } from '../environments/build-settings';
+
+export interface AppVersionPort {
+  /** The installed version as text, such as "6.2.27". */
+  getVersionNumber(): Promise<string>;
+}
+
+export const APP_VERSION = new InjectionToken<AppVersionPort>('APP_VERSION');
+
+/** A browser has no installed app: the build's own version stands in. */
+@Injectable()
+export class BrowserAppVersion implements AppVersionPort {
+  getVersionNumber(): Promise<string> {
+    return Promise.resolve(CONFIG._APP_VERSION);
+  }
+}
+
+/** Simulated phone: the installed version can be set to play an app update. */
+@Injectable()
+export class SimulatedAppVersion implements AppVersionPort {
+  version = CONFIG._APP_VERSION;
+  getVersionNumber(): Promise<string> {
+    return Promise.resolve(this.version);
+  }
+}
+
+export function provideAppVersion(): Provider[] {
+  const cls = BUILD_SETTINGS.platform === 'browser' ? BrowserAppVersion : SimulatedAppVersion;
+  return [cls, { provide: APP_VERSION, useExisting: cls }];
+}

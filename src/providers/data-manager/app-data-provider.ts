@@ -1,0 +1,158 @@
+// Brings the content document into the app: fetch, keep or replace the stored copy by version, share it.
+import { Inject, Injectable } from '@angular/core';
+import { CONFIG, AppBuildConfig } from '../../app/config';
+import { APP_VERSION, AppVersionPort } from '../../platform/app-version';
+import { AppConfig } from './app-config';
+import { AppData, Walk } from './app-data';
+import { API_VERSION, contentUrl } from './content-request';
+import { DataStore } from './data-store';
+import { DownloadProgress, Downloader } from './downloader';
+import { HttpManager } from './http-manager';
+
+const TAG = '[AppData]';
+
+export type ElapsedFn = () => number | string;
+export type ProgressFn = (progress: DownloadProgress) => void;
+
+/** [major, mid, minor] from a version text such as "6.2.27". */
+export function parseVersion(text: string): number[] {
+  return String(text)
+    .split('.')
+    .map((p) => parseInt(p, 10));
+}
+
+const PART_NAMES = ['Major', 'Mid', 'Minor'];
+
+/**
+ * Name of the version part that drops the stored document, or null when it stays. Parts are compared each
+ * alone, minor first, so a downgrade of the minor part drops it too.
+ */
+export function versionDrop(installed: number[], stored: number[] | undefined): string | null {
+  if (!stored) return 'No stored version';
+  for (const i of [2, 1, 0]) {
+    if ((installed[i] ?? 0) > (stored[i] ?? 0)) return `${PART_NAMES[i]} Version Update`;
+  }
+  return null;
+}
+
+/** A reply is a document only when it is a record with a `Walks` list. */
+export function isDocument(value: unknown): value is AppData {
+  return typeof value === 'object' && value !== null && Array.isArray((value as { Walks?: unknown }).Walks);
+}
+
+@Injectable({ providedIn: 'root' })
+export class AppDataProvider {
+  readonly apiVersion = API_VERSION;
+  appData: AppData = {} as AppData;
+  private configOverride?: AppBuildConfig;
+  /** Build constants, read at each call; tests set other values. */
+  get config(): AppBuildConfig {
+    return this.configOverride ?? CONFIG;
+  }
+  set config(value: AppBuildConfig) {
+    this.configOverride = value;
+  }
+
+  constructor(
+    private http: HttpManager,
+    private store: DataStore,
+    private downloader: Downloader,
+    @Inject(APP_VERSION) private appVersion: AppVersionPort,
+  ) {}
+
+  async init(settings: AppConfig, elapsed: ElapsedFn = () => '', progress?: ProgressFn, ..._unused: unknown[]): Promise<AppData> {
+    const time = (what: string) => console.log(TAG, elapsed(), what);
+    const url = contentUrl('getappinfo', settings, this.config);
+    const installed = parseVersion(await this.appVersion.getVersionNumber());
+    time(`installed version ${installed.join('.')}`);
+
+    let fetched: AppData | null = null;
+    try {
+      const reply = await this.http.getJSON<unknown>(url);
+      if (isDocument(reply)) fetched = reply;
+      else console.log(TAG, 'reply is not a content document');
+    } catch (err) {
+      console.log(TAG, 'content request failed', (err as { status?: number })?.status ?? err);
+    }
+    time(fetched ? 'document fetched' : 'no document fetched');
+
+    let stored: AppData | null = null;
+    try {
+      const w = await this.store.get<AppData>('main_Data');
+      if (w && isDocument(w.data)) stored = w.data;
+    } catch (err) {
+      console.log(TAG, 'reading main_Data failed', err);
+    }
+    let storedVersion: number[] | undefined;
+    try {
+      const w = await this.store.get<number[]>('appVersion');
+      if (w && Array.isArray(w.data)) storedVersion = w.data;
+    } catch (err) {
+      console.log(TAG, 'reading appVersion failed', err);
+    }
+    time('store read');
+
+    const drop = versionDrop(installed, storedVersion);
+    if (stored && drop) {
+      console.log(TAG, drop, '- stored document dropped');
+      stored = null;
+    }
+
+    if (!fetched && !stored) throw new Error('NO_INTERNET_NO_DATA');
+    if (!stored || (fetched && (isNewer(fetched, stored) || this.ignoreFile()))) {
+      const doc = fetched as AppData;
+      // The version is the commit: it is written only after the document it belongs to.
+      await this.store.set('main_Data', doc);
+      await this.store.set('appVersion', installed);
+      this.appData = doc;
+      time('fetched document stored');
+    } else {
+      this.appData = stored;
+      time('stored document used');
+    }
+
+    if (this.config._IS_PLUS_APP === 'true') {
+      await this.downloadAllMedia(this.appData, progress);
+      time('all media downloaded');
+    }
+    return this.appData;
+  }
+
+  private ignoreFile(): boolean {
+    try {
+      return JSON.parse(this.config._IGNORE_FILE) === true;
+    } catch {
+      return false;
+    }
+  }
+
+  hasFeature = (name: string): boolean => {
+    const app = this.appData?.Features?.App as Record<string, unknown> | undefined;
+    return app?.[name] === undefined ? false : Boolean(app[name]);
+  };
+
+  /** Pages bind the feature test under this name. */
+  hasFeatures = this.hasFeature;
+
+  getWalkIcon(walk: Walk): unknown {
+    const first = walk.OverrideWalkListIcons?.[0];
+    const markers = this.appData?.Mapmarkers;
+    if (first !== undefined && markers && Object.prototype.hasOwnProperty.call(markers, first)) {
+      return markers[first]?.Icon;
+    }
+    return this.appData?.ButtonIcons?.['Tourstart']?.Icon;
+  }
+
+  saveAppVersion(version: number[]): Promise<void> {
+    return this.store.set('appVersion', version);
+  }
+
+  async downloadAllMedia(doc: AppData, progress?: ProgressFn): Promise<unknown> {
+    const list = this.downloader.makeDownloadList(doc, []);
+    return this.downloader.download(list, doc, '', progress);
+  }
+}
+
+function isNewer(fetched: AppData, stored: AppData): boolean {
+  return typeof fetched.Version === 'number' && typeof stored.Version === 'number' && fetched.Version > stored.Version;
+}

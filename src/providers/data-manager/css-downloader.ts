@@ -1,0 +1,65 @@
+// The guide's standard and custom style sheets, fetched as text from the content server at every start.
+import { HttpClient } from '@angular/common/http';
+import { Injectable } from '@angular/core';
+import { firstValueFrom } from 'rxjs';
+import { AppBuildConfig, CONFIG } from '../../app/config';
+import { AppConfig } from './app-config';
+import { contentUrl } from './content-request';
+import { upgradeToHttps } from './http-manager';
+
+const TAG = '[CSSDownloader]';
+
+@Injectable({ providedIn: 'root' })
+export class CSSDownloader {
+  private configOverride?: AppBuildConfig;
+  /** Build constants, read at each call; tests set other values. */
+  get config(): AppBuildConfig {
+    return this.configOverride ?? CONFIG;
+  }
+  set config(value: AppBuildConfig) {
+    this.configOverride = value;
+  }
+
+  constructor(private http: HttpClient) {}
+
+  getCustomCSS(settings: AppConfig): Promise<string | undefined> {
+    return this.downloadText(contentUrl('getCustomCSS', settings, this.config));
+  }
+
+  getStandardCSS(settings: AppConfig): Promise<string | undefined> {
+    return this.downloadText(contentUrl('CSS', settings, this.config));
+  }
+
+  private async downloadText(url: string): Promise<string | undefined> {
+    try {
+      return await firstValueFrom(this.http.get(upgradeToHttps(url), { responseType: 'text' }));
+    } catch (err) {
+      console.log(TAG, 'downloadText REJECTED', (err as { status?: number })?.status ?? err, url);
+      return undefined;
+    }
+  }
+
+  /**
+   * Starts both requests at once. The standard and then the custom element are placed in that fixed order
+   * straight away, so the custom sheet wins over equal rules whichever reply comes first; each is filled as
+   * its reply arrives. A second run replaces the elements of the first.
+   */
+  applyStyleSheets(settings: AppConfig, doc: Document = document): Promise<void> {
+    const elements = ['standard', 'custom'].map((kind) => {
+      doc.getElementById(`guide-css-${kind}`)?.remove();
+      const el = doc.createElement('style');
+      el.id = `guide-css-${kind}`;
+      doc.head.appendChild(el);
+      return el;
+    });
+    const fill = (el: HTMLStyleElement, css: Promise<string | undefined>) =>
+      css.then((text) => {
+        // Text only: a reply can never add markup to the page.
+        if (el.isConnected) el.textContent = text ?? '';
+      });
+    return Promise.all([
+      fill(elements[0], this.getStandardCSS(settings)),
+      fill(elements[1], this.getCustomCSS(settings)),
+    ]).then(() => undefined);
+  }
+}
