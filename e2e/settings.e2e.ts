@@ -70,6 +70,8 @@ test.describe('settings at start-up', () => {
     expect((await remote).status()).toBe(200);
     await expect(alert).toHaveCount(0);
     await expect(steps(page)).toHaveAttribute('data-guide', await demoGuideNumber());
+    // The language step follows with the loaded settings.
+    await expect(steps(page)).toHaveAttribute('data-steps', 'loaded');
     const stored = await page.evaluate(() =>
       (window as unknown as { __demo: { dataStore: { get(k: string): Promise<{ data: { APP_SETTINGS: Record<string, string> } } | undefined> } } }).__demo.dataStore.get('config'),
     );

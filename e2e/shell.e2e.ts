@@ -52,8 +52,10 @@ test('the tracker sends queued events to the statistics endpoint', async ({ page
   await page.evaluate(() =>
     (window as unknown as Hooked)._paq.push(['trackEvent', 'Walk & Talk', 'Open', 'W 1', undefined, { dimension1: '7', other: 'x' }]),
   );
-  await expect.poll(() => sent.length).toBeGreaterThan(0);
-  const q = sent[0].searchParams;
+  // The start-up's own language event may be sent too; this test's event is the one in its category.
+  const ours = () => sent.find((u) => u.searchParams.get('e_c') === 'Walk & Talk');
+  await expect.poll(ours).toBeTruthy();
+  const q = ours()!.searchParams;
   expect([q.get('e_c'), q.get('e_a'), q.get('e_n'), q.get('e_v'), q.get('dimension1'), q.get('other'), q.get('idsite')]).toEqual([
     'Walk & Talk',
     'Open',
