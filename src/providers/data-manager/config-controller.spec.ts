@@ -155,7 +155,8 @@ describe('ConfigController', () => {
     it.each<[string, unknown, unknown, Record<string, string>, unknown]>([
       ['the default file fails: the app files', 500, appFile, bothLocal, merged],
       ['the app file is empty: the app files', defaults, null, bothLocal, merged],
-      ['the app file is {}: the app files', defaults, {}, bothLocal, merged],
+      ['the app file is a list: the app files', defaults, [], bothLocal, merged],
+      ['the app file is {}: the default file alone', defaults, {}, bothLocal, defaults],
       ['the app file is missing and only default.json is shipped: the stored copy', defaults, 404, { [`${LOCAL}/default.json`]: JSON.stringify(defaults) }, storedConfig],
       ['a shipped file is not JSON: the stored copy', 0, 0, { ...bothLocal, [`${LOCAL}/verdalune.json`]: '{"APP' }, storedConfig],
     ])('%s', async (_name, def, app, localFiles, expected) => {

@@ -1,13 +1,13 @@
 // Loads the settings record: the two remote files merged, else the app's own files, else the stored copy.
 import { Inject, Injectable } from '@angular/core';
 import { CONFIG, CONSTANTS } from '../../app/config';
+import { FILE_PORT, FilePort } from '../../platform/file';
+import { PLATFORM_PORT, PlatformPort } from '../../platform/platform';
+import { PopupController } from '../utility-manager/popup-controller';
+import { Util } from '../utility-manager/util';
 import { AppConfig } from './app-config';
 import { DataStore } from './data-store';
 import { HttpManager } from './http-manager';
-import { PopupController } from '../utility-manager/popup-controller';
-import { Util } from '../utility-manager/util';
-import { FILE_PORT, FilePort } from '../../platform/file';
-import { PLATFORM_PORT, PlatformPort } from '../../platform/platform';
 
 const TAG = '[ConfigController]';
 export const CONFIG_KEY = 'config';
@@ -35,8 +35,9 @@ function emptyAppConfig(): AppConfig {
   return { APP_LANGUAGE: { default: '', supported: '[]' }, APP_SETTINGS: {}, LANGUAGES: {} };
 }
 
+/** An empty body (null), JSON null or anything but a record; a record without keys is a file without overrides. */
 function isEmptyFile(file: unknown): boolean {
-  return !file || typeof file !== 'object' || Array.isArray(file) || Object.keys(file).length === 0;
+  return !file || typeof file !== 'object' || Array.isArray(file);
 }
 
 @Injectable({ providedIn: 'root' })
@@ -77,9 +78,11 @@ export class ConfigController {
     }
     // Blocks the start until a retry finds a network or a stored record; the retry keeps the guide.
     return new Promise<AppConfig>((resolve, reject) => {
-      void this.popup.showAlert({ ...NO_DATA_ALERT, enableBackdropDismiss: false }, () => {
-        this.init(guide).then(resolve, reject);
-      });
+      this.popup
+        .showAlert({ ...NO_DATA_ALERT, enableBackdropDismiss: false }, () => {
+          this.init(guide).then(resolve, reject);
+        })
+        .catch(reject);
     });
   }
 
