@@ -2,7 +2,13 @@ import { Provider } from '@angular/core';
 import { KV_STORE, PlatformKeyValueStore } from '../platform/kv-store';
 import { PLATFORM_PORT, PlatformPort } from '../platform/platform';
 import { PLATFORM_PROVIDERS } from '../platform/platform.providers';
+import { AppDataProvider } from '../providers/data-manager/app-data-provider';
+import { CSSDownloader } from '../providers/data-manager/css-downloader';
 import { DataStore } from '../providers/data-manager/data-store';
+import { Downloader } from '../providers/data-manager/downloader';
+import { MediaManager } from '../providers/data-manager/media-manager';
+import { VarStore } from '../providers/data-manager/var-store';
+import { WalkProvider } from '../providers/walk-manager/walk-provider';
 import { HttpManager } from '../providers/data-manager/http-manager';
 import { LangController } from '../providers/data-manager/lang-controller';
 import { Loader } from '../providers/utility-manager/loader';
@@ -29,4 +35,10 @@ export const PROVIDERS: Provider[] = [
   PopupController,
   Loader,
   Util,
+  Downloader,
+  MediaManager,
+  VarStore,
+  WalkProvider,
+  AppDataProvider,
+  CSSDownloader,
 ];

@@ -1,7 +1,6 @@
 // The installed app's version number.
-import { Injectable, InjectionToken, Provider } from '@angular/core';
+import { Injectable, InjectionToken } from '@angular/core';
 import { CONFIG } from '../app/config';
-import { BUILD_SETTINGS } from '../environments/build-settings';
 
 export interface AppVersionPort {
   /** The installed version as text, such as "6.2.27". */
@@ -27,7 +26,3 @@ export class SimulatedAppVersion implements AppVersionPort {
   }
 }
 
-export function provideAppVersion(): Provider[] {
-  const cls = BUILD_SETTINGS.platform === 'browser' ? BrowserAppVersion : SimulatedAppVersion;
-  return [cls, { provide: APP_VERSION, useExisting: cls }];
-}

@@ -10,6 +10,7 @@ import { BrowserStatusBar, STATUS_BAR, SimulatedStatusBar } from './status-bar';
 import { BrowserDeviceLanguage, DEVICE_LANGUAGE, SimulatedDeviceLanguage } from './device-language';
 import { BrowserSystemBrowser, SYSTEM_BROWSER, SimulatedSystemBrowser } from './system-browser';
 import { BrowserFilePort, FILE_PORT } from './file';
+import { APP_VERSION, BrowserAppVersion, SimulatedAppVersion } from './app-version';
 
 export type PlatformKind = BuildSettings['platform'];
 
@@ -36,6 +37,7 @@ export const PORTS: readonly PortDefinition[] = [
   port('deviceLanguage', DEVICE_LANGUAGE, () => new BrowserDeviceLanguage(), () => new SimulatedDeviceLanguage()),
   port('systemBrowser', SYSTEM_BROWSER, () => new BrowserSystemBrowser(), () => new SimulatedSystemBrowser()),
   // The simulated phone keeps its files in the browser's private file system too, so they outlive a reload.
+  port('appVersion', APP_VERSION, () => new BrowserAppVersion(), () => new SimulatedAppVersion()),
   port('files', FILE_PORT, () => new BrowserFilePort(), () => new BrowserFilePort()),
 ];
 

@@ -12,7 +12,10 @@ export type LocalizedList<T> = Localized<T[]>;
 /** Decimal degrees, as a number or as numeric text. */
 export type Coordinate = number | string;
 
-/** Any record owning all four of Id, Url, Hash and Bytes, wherever it stands in the document. */
+/**
+ * Any record owning all four of Id, Url, Hash and Bytes, wherever it stands in the document. A single
+ * media field is null when nothing was chosen for it on the content server.
+ */
 export interface MediaContainer {
   Id: number;
   Url: string;
@@ -83,8 +86,8 @@ export interface AppData extends MapExtent {
   ButtonTemplates?: ButtonTemplate[] | Record<string, ButtonTemplate>;
   MenuItems?: LocalizedList<MenuItem>;
   MenuDescription?: LocalizedHtml;
-  AboutImage?: MediaContainer;
-  AboutLogo?: MediaContainer;
+  AboutImage?: MediaContainer | null;
+  AboutLogo?: MediaContainer | null;
   Quizzes?: Quiz[];
   Findgames?: Findgame[];
   ARExperiences?: ARExperience[];
@@ -102,7 +105,7 @@ export interface Walk extends MapExtent {
   Languages?: string[];
   Locations?: WalkLocation[];
   LocationsInOrder?: boolean;
-  ListImage?: MediaContainer;
+  ListImage?: MediaContainer | null;
   DescriptionImages?: MediaContainer[];
   DescriptionImagesCaptions?: LocalizedList<ImageCaption>;
   DescriptionVideo?: LocalizedMedia;
@@ -117,7 +120,7 @@ export interface Walk extends MapExtent {
   Mapmarkers?: Record<string, MapMarker>;
   HideOnMap?: boolean;
   InitZoom?: number;
-  PathFile?: MediaContainer;
+  PathFile?: MediaContainer | null;
   PathFileLineWidth?: number | string;
   /** Six hexadecimal digits without "#". */
   PathFileLineColor?: string;
@@ -131,7 +134,7 @@ export interface Walk extends MapExtent {
   KeepGeoFences?: boolean;
   RenderGeoFences?: boolean;
   JumpToNextLocationOff?: boolean;
-  GeofenceNotificationSound?: MediaContainer;
+  GeofenceNotificationSound?: MediaContainer | null;
   GPSLockMessage?: LocalizedText;
   InfoPinsDefaultOn?: boolean;
   FindHereButton?: boolean;
@@ -146,15 +149,15 @@ export interface Walk extends MapExtent {
   QuizShowCorrection?: boolean;
   FindgameId?: number;
   Levels?: WalkLevel[];
-  GameResultImage?: MediaContainer;
+  GameResultImage?: MediaContainer | null;
   GameResultText?: LocalizedText;
   GameCongratulationsTitle?: LocalizedHtml;
   GameCongratulationsSubtitle?: LocalizedText;
-  GameCongratulationsImage?: MediaContainer;
+  GameCongratulationsImage?: MediaContainer | null;
   /** Tested `=== true`. */
   EnableShare?: boolean;
-  ShareBackground?: MediaContainer;
-  Medalj?: MediaContainer;
+  ShareBackground?: MediaContainer | null;
+  Medalj?: MediaContainer | null;
 }
 
 export interface WalkLocation {
@@ -189,7 +192,7 @@ export interface WalkLocation {
   externalLink?: string;
   QuizQuestionId?: number;
   FindgameTargetIds?: number[];
-  LocationGameResultImage?: MediaContainer;
+  LocationGameResultImage?: MediaContainer | null;
   DonationEnabled?: boolean;
   DonationNumber?: string;
   /** Read as a decimal integer. */
@@ -210,7 +213,7 @@ export interface Category {
   Categories?: Category[];
   WalkIds?: number[];
   Slider?: boolean;
-  ListImage?: MediaContainer;
+  ListImage?: MediaContainer | null;
   Tags?: WalkTag[];
   TagStyle?: string;
   /** A page key ("pageCategory") or a JSON text of {url, target} ("pageCategory1"). */
@@ -228,8 +231,8 @@ export interface WalkTag {
 
 export interface MapMarker {
   Id: number;
-  Icon?: MediaContainer;
-  IconNoBG?: MediaContainer;
+  Icon?: MediaContainer | null;
+  IconNoBG?: MediaContainer | null;
   Displayname?: LocalizedText;
   /** The Name of the filter group of this kind. */
   FilterItem?: string;
@@ -239,7 +242,7 @@ export type IconDisplayMode = 'maskImage' | 'backgroundImage';
 
 export interface ButtonIcon {
   Id: number;
-  Icon?: MediaContainer;
+  Icon?: MediaContainer | null;
   DisplayMode?: IconDisplayMode;
 }
 
@@ -298,7 +301,7 @@ export interface NavNode {
   /** A page key, or "url" for a link node. */
   PageToOpen?: string;
   Title?: LocalizedText;
-  Icon?: MediaContainer;
+  Icon?: MediaContainer | null;
   /** Id of the node that stands in while this one is active; 0 means none. */
   Sibling?: number;
   Link?: Localized<NavNodeLink>;
@@ -374,7 +377,7 @@ export interface FindgameTarget {
   Name?: LocalizedText;
   Title?: LocalizedHtml;
   TitleOnResultscreen?: LocalizedText;
-  Image?: MediaContainer;
+  Image?: MediaContainer | null;
   ScoreWorth?: number;
   Trigger?: FindgameTrigger | string;
   /** The Id of the ARRecognition that finds this target. */
@@ -383,7 +386,7 @@ export interface FindgameTarget {
 
 export interface WalkLevel {
   LevelInt?: number;
-  LevelIcon?: MediaContainer;
+  LevelIcon?: MediaContainer | null;
   LevelText?: LocalizedText;
 }
 
@@ -419,8 +422,8 @@ export interface ARAction {
   /** "Show 3D model" when missing. */
   Type?: string;
   Url?: LocalizedMedia;
-  iosModel?: MediaContainer;
-  androidModel?: MediaContainer;
+  iosModel?: MediaContainer | null;
+  androidModel?: MediaContainer | null;
   ImageUrl?: LocalizedMedia;
   locationId?: number;
   SizeOfObject?: unknown;
@@ -438,7 +441,7 @@ export interface ARAction {
 }
 
 export interface ARImage {
-  Image?: MediaContainer;
+  Image?: MediaContainer | null;
   Width?: unknown;
   Height?: unknown;
 }
