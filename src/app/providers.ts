@@ -3,7 +3,11 @@ import { KV_STORE, PlatformKeyValueStore } from '../platform/kv-store';
 import { PLATFORM_PORT, PlatformPort } from '../platform/platform';
 import { PLATFORM_PROVIDERS } from '../platform/platform.providers';
 import { AppDataProvider } from '../providers/data-manager/app-data-provider';
+import { ConfigController } from '../providers/data-manager/config-controller';
 import { CSSDownloader } from '../providers/data-manager/css-downloader';
+import { LogProvider } from '../providers/data-manager/log-provider';
+import { UserProgress } from '../providers/data-manager/user-progress';
+import { UserSettingController } from '../providers/data-manager/user-settings';
 import { DataStore } from '../providers/data-manager/data-store';
 import { Downloader } from '../providers/data-manager/downloader';
 import { MediaManager } from '../providers/data-manager/media-manager';
@@ -31,6 +35,10 @@ export const PROVIDERS: Provider[] = [
   PageRegistry,
   HttpManager,
   DataStore,
+  ConfigController,
+  UserProgress,
+  UserSettingController,
+  LogProvider,
   LangController,
   PopupController,
   Loader,

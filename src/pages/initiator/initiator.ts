@@ -2,7 +2,10 @@ import { Component, Inject } from '@angular/core';
 import { PageView } from '../../app/nav/page-view';
 import { PLATFORM_PORT, PlatformPort, runsInWebMode } from '../../platform/platform';
 import { ConfigController } from '../../providers/data-manager/config-controller';
+import { AppDataProvider } from '../../providers/data-manager/app-data-provider';
+import { CSSDownloader } from '../../providers/data-manager/css-downloader';
 import { LangController } from '../../providers/data-manager/lang-controller';
+import { WalkProvider } from '../../providers/walk-manager/walk-provider';
 
 const TAG = '[InitiatorPage]';
 
@@ -18,12 +21,19 @@ export class InitiatorPage {
   steps = 'loading';
   /** The guide number of the loaded settings. */
   guideNumber = '';
+  /** The loaded guide's name and its walks' names, in the current language. */
+  guideName = '';
+  walkNames: string[] = [];
+  private readonly started = Date.now();
 
   constructor(
     view: PageView,
     @Inject(PLATFORM_PORT) platform: PlatformPort,
     private config: ConfigController,
     private lang: LangController,
+    private walks: WalkProvider,
+    private appData: AppDataProvider,
+    private css: CSSDownloader,
   ) {
     const guideId = view.params['guideId'];
     void this.init(runsInWebMode(platform) && typeof guideId === 'string' ? guideId : '');
@@ -35,6 +45,11 @@ export class InitiatorPage {
       this.guideNumber = config.APP_SETTINGS?.['CMS_GUIDE_NUMBER'] ?? '';
       // The menu service passes itself here once it is built.
       await this.lang.init(config, { languageOpened: false });
+      await this.walks.init(config);
+      const doc = await this.appData.init(config, () => ((Date.now() - this.started) / 1000).toFixed(3));
+      void this.css.applyStyleSheets(config);
+      this.guideName = this.lang.getLocalizedText(doc.Name, true);
+      this.walkNames = (doc.Walks ?? []).map((w) => this.lang.getLocalizedText(w.Name, true));
       this.steps = 'loaded';
     } catch (error) {
       console.error(TAG, 'start-up failed', error);

@@ -1,0 +1,42 @@
+import { expect, test } from '@playwright/test';
+
+const steps = (page: import('@playwright/test').Page) => page.locator('#start-steps');
+
+test('fetches the demo guide, stores it, and starts from the stored copy when the content server fails', async ({ page }) => {
+  await page.goto('/');
+  await expect(steps(page)).toHaveAttribute('data-steps', 'loaded', { timeout: 20_000 });
+  await expect(page.locator('#guide-name')).not.toBeEmpty();
+  const walks = await page.locator('#walk-names li').allTextContents();
+  expect(walks.length).toBeGreaterThanOrEqual(3);
+
+  const stored = await page.evaluate(async () => {
+    const store = (window as unknown as { __demo: { dataStore: { get(k: string): Promise<{ data: unknown } | undefined> } } }).__demo.dataStore;
+    const doc = (await store.get('main_Data'))?.data as { Walks: unknown[]; Version: number };
+    const version = (await store.get('appVersion'))?.data;
+    return { walks: doc.Walks.length, version };
+  });
+  expect(stored.walks).toBe(walks.length);
+  expect(stored.version).toEqual([6, 2, 27]);
+
+  // Started again with the content server failing: the stored document carries the start.
+  let asked = 0;
+  await page.route('**/umbraco/api/v3app/getappinfo*', (route) => {
+    asked++;
+    return route.fulfill({ status: 500, body: 'server error' });
+  });
+  await page.reload();
+  await expect(steps(page)).toHaveAttribute('data-steps', 'loaded', { timeout: 20_000 });
+  expect(asked).toBe(1);
+  await expect(page.locator('#walk-names li')).toHaveText(walks);
+});
+
+test('the guide style sheets are applied, standard before custom', async ({ page }) => {
+  await page.goto('/');
+  await expect(steps(page)).toHaveAttribute('data-steps', 'loaded', { timeout: 20_000 });
+  const sheets = page.locator('style[id^="guide-css-"]');
+  await expect(sheets).toHaveCount(2);
+  await expect.poll(() => sheets.evaluateAll((els) => els.map((e) => [e.id, (e.textContent ?? '').length > 0]))).toEqual([
+    ['guide-css-standard', true],
+    ['guide-css-custom', true],
+  ]);
+});
