@@ -10,7 +10,8 @@ export default defineConfig({
   testMatch: '**/*.e2e.ts',
   timeout: 60_000,
   fullyParallel: false,
-  workers: 2,
+  // One worker: the demo server's fault controls are shared by every test that runs at the same time.
+  workers: 1,
   retries: 0,
   reporter: [['list'], ['json', { outputFile: 'test-results/e2e.json' }]],
   use: {

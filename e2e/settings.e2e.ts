@@ -15,11 +15,12 @@ const TYPES: Record<string, string> = {
 
 /**
  * On a phone the app's own files are installed and need no network: they are served from the build
- * folder here, while the remote settings still go to the network (and fail while the context is offline).
+ * folder here, while the remote settings and the content server still go to the network (and fail while the
+ * context is offline).
  */
 async function installApp(page: Page): Promise<void> {
   await page.route(
-    (url) => !url.pathname.startsWith('/config/'),
+    (url) => !url.pathname.startsWith('/config/') && !url.pathname.startsWith('/umbraco/'),
     async (route) => {
       const { pathname } = new URL(route.request().url());
       const ext = path.extname(pathname);

@@ -163,6 +163,8 @@ test('every page of the page table opens by name', async ({ page }) => {
     await push(page, name, { probe: name });
     await expect(shown(page, name).locator('[data-param="probe"]')).toHaveText(name);
     await pressBack(page);
+    // The popped page leaves the DOM when its transition ends; until then two pages stand in the nav.
+    await expect(page.locator('ion-nav > .ion-page')).toHaveCount(1);
     await expect(shown(page, 'InitiatorPage')).toBeVisible();
   }
 });

@@ -24,7 +24,10 @@ describe('CSSDownloader', () => {
     http = TestBed.inject(HttpTestingController);
     document.head.querySelectorAll('style[id^="guide-css-"]').forEach((e) => e.remove());
   });
-  afterEach(() => http.verify());
+  afterEach(() => {
+    http.verify();
+    vi.restoreAllMocks();
+  });
 
   const sheets = () => [...document.head.querySelectorAll<HTMLStyleElement>('style[id^="guide-css-"]')];
 
@@ -50,11 +53,12 @@ describe('CSSDownloader', () => {
   });
 
   it('sets a reply as text only, never as markup', async () => {
+    const scripts = document.querySelectorAll('script').length;
     const done = css.applyStyleSheets(settings);
     http.expectOne(STD).flush('</style><script>window.__pwned=1</script>');
     http.expectOne(CUSTOM).flush('');
     await done;
-    expect(document.querySelectorAll('script').length).toBe(0);
+    expect(document.querySelectorAll('script').length).toBe(scripts);
     expect(sheets()[0].textContent).toBe('</style><script>window.__pwned=1</script>');
     expect(sheets()[0].children.length).toBe(0);
   });
