@@ -22,41 +22,30 @@ function readJson(file) {
   }
 }
 
-if (!e2eOnly) {
-  rmSync('test-results/unit.json', { force: true });
-  const r = spawnSync(
-    'npx',
-    ['ng', 'test', '--watch=false', '--reporters=default', '--reporters=json', '--output-file=test-results/unit.json', ...passThrough],
-    { stdio: 'inherit' },
-  );
-  const report = readJson('test-results/unit.json');
+/** Runs one Vitest suite that writes a JSON report, and adds its counts. */
+function runVitest(label, reportFile, command) {
+  rmSync(reportFile, { force: true });
+  const r = spawnSync('npx', command, { stdio: 'inherit' });
+  const report = readJson(reportFile);
   if (report) {
     passed += report.numPassedTests ?? 0;
     failed += report.numFailedTests ?? 0;
   }
   if (!report || (r.status !== 0 && !(report.numFailedTests > 0))) {
-    console.error('[test] unit run did not complete');
+    console.error(`[test] ${label} run did not complete`);
     broken = true;
   }
 }
 
 if (!e2eOnly) {
+  runVitest('unit', 'test-results/unit.json', [
+    'ng', 'test', '--watch=false', '--reporters=default', '--reporters=json', '--output-file=test-results/unit.json', ...passThrough,
+  ]);
   // The demo server's own tests run in Node with plain Vitest.
-  rmSync('test-results/demo.json', { force: true });
-  const r = spawnSync(
-    'npx',
-    ['vitest', 'run', '--config', 'demo/vitest.config.ts', '--reporter=default', '--reporter=json', `--outputFile=${process.cwd()}/test-results/demo.json`],
-    { stdio: 'inherit' },
-  );
-  const report = readJson('test-results/demo.json');
-  if (report) {
-    passed += report.numPassedTests ?? 0;
-    failed += report.numFailedTests ?? 0;
-  }
-  if (!report || (r.status !== 0 && !(report.numFailedTests > 0))) {
-    console.error('[test] demo server run did not complete');
-    broken = true;
-  }
+  runVitest('demo server', 'test-results/demo.json', [
+    'vitest', 'run', '--config', 'demo/vitest.config.ts', '--reporter=default', '--reporter=json',
+    `--outputFile=${process.cwd()}/test-results/demo.json`,
+  ]);
 }
 
 if (!unitOnly) {

@@ -1,17 +1,4 @@
 import { BuildSettings } from './build-settings.model';
+import { PLACEHOLDER_SETTINGS } from './build-settings.placeholders';
 
-// Placeholders: a release build replaces these values; no real secret is committed.
-export const BUILD_SETTINGS: BuildSettings = {
-  name: 'production',
-  remoteConfigBase: 'https://config.example.invalid/config/',
-  cloudBase: 'https://cloud.example.invalid/api/',
-  devContentHost: 'https://dev-content.example.invalid',
-  tileHosts: { raster: 'https://tiles.example.invalid/styles', vector: 'https://tiles.example.invalid/vector' },
-  tileToken: 'TILE_TOKEN_PLACEHOLDER',
-  push: { senderId: 'PUSH_SENDER_PLACEHOLDER', appId: '' },
-  statistics: { endpoint: 'https://stats.example.invalid/', siteId: '0' },
-  analyticsId: 'ANALYTICS_ID_PLACEHOLDER',
-  webApp: false,
-  platform: 'browser',
-  allowWebSwitch: false,
-};
+export const BUILD_SETTINGS: BuildSettings = { ...PLACEHOLDER_SETTINGS, name: 'production', webApp: false };

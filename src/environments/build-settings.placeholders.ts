@@ -1,0 +1,15 @@
+import { BuildSettings } from './build-settings.model';
+
+// Placeholders of the release builds: a release replaces these values; no real secret is committed.
+export const PLACEHOLDER_SETTINGS: Omit<BuildSettings, 'name' | 'webApp'> = {
+  remoteConfigBase: 'https://config.example.invalid/config/',
+  cloudBase: 'https://cloud.example.invalid/api/',
+  devContentHost: 'https://dev-content.example.invalid',
+  tileHosts: { raster: 'https://tiles.example.invalid/styles', vector: 'https://tiles.example.invalid/vector' },
+  tileToken: 'TILE_TOKEN_PLACEHOLDER',
+  push: { senderId: 'PUSH_SENDER_PLACEHOLDER', appId: '' },
+  statistics: { endpoint: 'https://stats.example.invalid/', siteId: '0' },
+  analyticsId: 'ANALYTICS_ID_PLACEHOLDER',
+  platform: 'browser',
+  allowWebSwitch: false,
+};
