@@ -53,6 +53,7 @@ describe('LangController: choosing the language', () => {
     const chosen = await lang.init(config, menu);
     expect(chosen).toBe(config.LANGUAGES[expected]);
     expect(chosen.Code).toBe(expected);
+    expect(config.LANGUAGES[def].Code).toBe(def);
     expect(lang.currentLang).toBe(chosen);
     expect(lang.currentLangCode).toBe(expected);
     expect(lang.supportedLanguages).toEqual(codes);

@@ -103,18 +103,20 @@ export class LangController {
     }
     if (!Array.isArray(list)) throw new LanguageChoiceError('APP_LANGUAGE supported is not a JSON list');
 
+    // The default entry always carries its code, also when another language wins.
     let chosen = langs[def];
     let chosenCode = def;
+    chosen.Code = def;
     const prefix = String(code ?? '').slice(0, 2);
     for (const s of list) {
       if (typeof s !== 'string' || s.slice(0, 2) !== prefix) continue;
       if (own(langs, s) && typeof langs[s] === 'object' && langs[s] !== null) {
         chosen = langs[s];
         chosenCode = s;
+        chosen.Code = s;
       }
       break;
     }
-    chosen.Code = chosenCode;
     this.current = chosen;
     this.currentCode = chosenCode;
     trackEvent('Language', 'Set', chosenCode, undefined, { dimension3: chosenCode });
