@@ -126,6 +126,28 @@ describe('AppDataProvider.init', () => {
     }
   });
 
+  it.each([
+    [
+      'an offline start on the stored document',
+      'fail',
+      ['request address built', 'installed version 6.2.27', 'no document fetched', 'stored document read', 'stored version 6.2.27', 'version checked', 'stored document used', 'document delivered'],
+    ],
+    [
+      'a start after an app update',
+      doc(1),
+      ['request address built', 'installed version 6.2.27', 'document fetched', 'stored document read', 'stored version 6.2.26', 'Minor Version Update - stored document dropped', 'fetched document stored', 'document delivered'],
+    ],
+  ])('logs every step with the elapsed time: %s', async (_name, reply, steps) => {
+    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    const { provider, http } = setup({ stored: doc(5, 'stored'), storedVersion: reply === 'fail' ? [6, 2, 27] : [6, 2, 26] });
+    const result = provider.init(settings, () => '1.250');
+    await answer(http, URL, reply);
+    await result;
+    const timed = log.mock.calls.filter((c) => c[0] === '[AppData]' && c[1] === '1.250').map((c) => c[2]);
+    expect(timed).toEqual(steps);
+    log.mockRestore();
+  });
+
   it('a failed document write fails init and leaves the old pair in place', async () => {
     const { kv, provider, http } = setup({ stored: doc(1, 'stored'), storedVersion: [6, 2, 0] });
     kv.failNext('main_Data', 'set');

@@ -63,6 +63,7 @@ export class AppDataProvider {
   async init(settings: AppConfig, elapsed: ElapsedFn = () => '', progress?: ProgressFn, ..._unused: unknown[]): Promise<AppData> {
     const time = (what: string) => console.log(TAG, elapsed(), what);
     const url = contentUrl('getappinfo', settings, this.config);
+    time('request address built');
     const installed = parseVersion(await this.appVersion.getVersionNumber());
     time(`installed version ${installed.join('.')}`);
 
@@ -83,6 +84,8 @@ export class AppDataProvider {
     } catch (err) {
       console.log(TAG, 'reading main_Data failed', err);
     }
+    time(stored ? 'stored document read' : 'no stored document');
+
     let storedVersion: number[] | undefined;
     try {
       const w = await this.store.get<number[]>('appVersion');
@@ -90,15 +93,20 @@ export class AppDataProvider {
     } catch (err) {
       console.log(TAG, 'reading appVersion failed', err);
     }
-    time('store read');
+    time(storedVersion ? `stored version ${storedVersion.join('.')}` : 'no stored version');
 
     const drop = versionDrop(installed, storedVersion);
     if (stored && drop) {
-      console.log(TAG, drop, '- stored document dropped');
       stored = null;
+      time(`${drop} - stored document dropped`);
+    } else {
+      time('version checked');
     }
 
-    if (!fetched && !stored) throw new Error('NO_INTERNET_NO_DATA');
+    if (!fetched && !stored) {
+      time('no document fetched or stored');
+      throw new Error('NO_INTERNET_NO_DATA');
+    }
     if (!stored || (fetched && (isNewer(fetched, stored) || this.ignoreFile()))) {
       const doc = fetched as AppData;
       // The version is the commit: it is written only after the document it belongs to.
@@ -115,6 +123,7 @@ export class AppDataProvider {
       await this.downloadAllMedia(this.appData, progress);
       time('all media downloaded');
     }
+    time('document delivered');
     return this.appData;
   }
 

@@ -49,7 +49,7 @@ describe('CSSDownloader', () => {
     http.expectOne(CUSTOM).flush('');
     await done;
     expect(sheets().map((s) => s.textContent)).toEqual(['', '']);
-    expect(log).toHaveBeenCalledWith('[CSSDownloader]', 'downloadText REJECTED', 500, STD);
+    expect(log).toHaveBeenCalledWith('[CSSDownloader]', 'downloadText REJECTED', expect.objectContaining({ status: 500, ok: false }), STD);
   });
 
   it('sets a reply as text only, never as markup', async () => {
@@ -73,10 +73,13 @@ describe('CSSDownloader', () => {
     expect(sheets().map((s) => s.textContent)).toEqual(['.two{}', '.two{}']);
   });
 
-  it('asks the development host when the build says so', async () => {
+  it.each([
+    ['getStandardCSS', 'CSS'],
+    ['getCustomCSS', 'getCustomCSS'],
+  ] as const)('%s asks the development host when the build says so', async (op, path) => {
     css.config = { ...CONFIG, _IS_DEV: 'true' };
-    const p = css.getStandardCSS(settings);
-    http.expectOne(`${DEV_CONTENT_HOST}/umbraco/api/v3app/CSS${q}`).flush('');
+    const p = css[op](settings);
+    http.expectOne(`${DEV_CONTENT_HOST}/umbraco/api/v3app/${path}${q}`).flush('');
     await expect(p).resolves.toBe('');
   });
 });

@@ -34,7 +34,7 @@ export class CSSDownloader {
     try {
       return await firstValueFrom(this.http.get(upgradeToHttps(url), { responseType: 'text' }));
     } catch (err) {
-      console.log(TAG, 'downloadText REJECTED', (err as { status?: number })?.status ?? err, url);
+      console.log(TAG, 'downloadText REJECTED', err, url);
       return undefined;
     }
   }
