@@ -42,6 +42,23 @@ test('boots after its delay, queues the statistics set-up and shows the start-up
   expect(await page.evaluate(() => (window as unknown as Hooked).__sim?.['kind'])).toBe('android');
 });
 
+test('once the platform is ready the phone is prepared: portrait, header tint, status bar, splash hidden, Android 15 layout', async ({ page }) => {
+  await boot(page);
+  const phone = await page.evaluate(() => {
+    const sim = (window as unknown as Hooked).__sim as Record<string, Record<string, unknown>>;
+    return {
+      locked: sim['orientation']['locked'],
+      tint: sim['headerColor']['color'],
+      statusBar: [sim['statusBar']['style'], sim['statusBar']['background']],
+      splash: sim['splashScreen']['visible'],
+    };
+  });
+  // The demo build's constants: header "#3a6144", _DARK_STATUSBAR_TEXT "false".
+  expect(phone).toEqual({ locked: 'portrait', tint: '#3a6144', statusBar: ['lightContent', '#33000000'], splash: false });
+  // The simulated Android 15 web view reports a 24 px status bar.
+  await expect(page.locator('ion-app')).toHaveCSS('margin-top', '24px');
+});
+
 test('the tracker sends queued events to the statistics endpoint', async ({ page }) => {
   const sent: URL[] = [];
   await page.route('**/stats/matomo.php*', (route) => {
@@ -172,6 +189,8 @@ test('every page of the page table opens by name', async ({ page }) => {
 test('web mode: a plain browser whose address follows the active page', async ({ page }) => {
   await boot(page, '/init/ABC?web=1');
   expect(await page.evaluate(() => (window as unknown as Hooked).__sim)).toBeUndefined();
+  // A desktop browser's user agent names no Android version: no layout overrides.
+  await expect(page.locator('#android-edge-to-edge')).toHaveCount(0);
   await expect(shown(page, 'InitiatorPage').locator('[data-param="guideId"]')).toHaveText('ABC');
   await expect.poll(() => new URL(page.url()).pathname + new URL(page.url()).search).toBe('/init/ABC?web=1');
   await push(page, 'WalkInfoPage');

@@ -43,6 +43,15 @@ describe('simulated platform', () => {
     expect(runsInWebMode(phone)).toBe(false);
   });
 
+  it.each([
+    ['android', 'http://127.0.0.1:8100/init/ABC'],
+    ['ios', 'http://127.0.0.1:8100/init/ABC'],
+    ['ios', 'https://guide.example.org/'],
+  ] as const)('a simulated %s phone served from %s runs the phone mode', (os, href) => {
+    const win = { location: { href }, document, navigator } as unknown as Window;
+    expect(runsInWebMode(new SimulatedPlatform(os, win))).toBe(false);
+  });
+
   it('follows the browser online flag until a test sets one', () => {
     const phone = new SimulatedPlatform('android');
     expect(phone.isOnline()).toBe(navigator.onLine);

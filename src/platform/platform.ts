@@ -96,6 +96,17 @@ const PHONE_PLATFORMS: Record<PhoneOs, string[]> = {
 };
 const PHONE_INSETS: Record<PhoneOs, number> = { android: 24, ios: 47 };
 
+/** The iOS web view serves the app under a scheme of its own, never over http(s). */
+function phoneStartAddress(os: PhoneOs, href: string): string {
+  if (os !== 'ios') return href;
+  try {
+    const u = new URL(href);
+    return `app://localhost${u.pathname}${u.search}${u.hash}`;
+  } catch {
+    return href;
+  }
+}
+
 /** A phone as the app sees it, driven by tests: pause and resume on demand, online flag and inset settable. */
 export class SimulatedPlatform implements PlatformPort {
   private readonly started: string;
@@ -113,7 +124,7 @@ export class SimulatedPlatform implements PlatformPort {
     readonly os: PhoneOs = 'android',
     private readonly win: Window = window,
   ) {
-    this.started = win.location.href;
+    this.started = phoneStartAddress(os, win.location.href);
     this.agent = PHONE_AGENTS[os];
     this.inset = PHONE_INSETS[os];
   }
