@@ -108,6 +108,12 @@ describe('demo server', () => {
     it.each(['/missing.js', '/assets/none.png', '/..%2f..%2fpackage.json'])('%s is 404', async (p) => {
       expect((await get(p)).status).toBe(404);
     });
+
+    it('takes the tracker\'s statistics requests without content', async () => {
+      const res = await get('/stats/matomo.php?idsite=1&rec=1');
+      expect(res.status).toBe(204);
+      expect(await res.text()).toBe('');
+    });
   });
 
   describe('fault controls', () => {

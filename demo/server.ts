@@ -129,6 +129,13 @@ export async function startDemoServer(opts: DemoServerOptions = {}): Promise<Dem
   const routes: Route[] = [
     // Content server API, remote settings and map tiles.
     contentRoute({ guideDir, faults }),
+    // The demo build's statistics endpoint: taken and dropped, so the tracker has somewhere to send.
+    (_req, res, url) => {
+      if (!url.pathname.startsWith('/stats/')) return false;
+      res.writeHead(204, { 'Cache-Control': 'no-store' });
+      res.end();
+      return true;
+    },
     // Media files of the guide.
     async (_req, res, url) => {
       if (!url.pathname.startsWith('/media/')) return false;

@@ -9,7 +9,7 @@ import { CACHE_DIR, PHONE, bytes, media, request, setupMedia } from '../data-man
 import { VarStore } from '../data-manager/var-store';
 import { ConvertPipe, CssUrlPipe, SecurePipe, cssUrl } from './address.pipes';
 import { AudioTimePipe, audioTime } from './audio-time.pipe';
-import { MEDIA_PIPES } from './index';
+import { ComponentsModule } from '../../components/components.module';
 
 /** The simulated phone makes cached files loadable as data addresses; bytes() is four bytes of 7. */
 const LOADED_JPG = 'data:image/jpeg;base64,BwcHBw==';
@@ -28,7 +28,8 @@ class HostComponent {
   seconds = 65;
 }
 
-@NgModule({ declarations: [HostComponent, ...MEDIA_PIPES], imports: [CommonModule] })
+// The pipes come from the shared module, as pages get them; declaring them here again would clash.
+@NgModule({ declarations: [HostComponent], imports: [CommonModule, ComponentsModule] })
 class HostModule {}
 
 describe('media pipes', () => {
