@@ -1,5 +1,5 @@
 // The phone's preferred language (a language tag such as "sv-SE").
-import { Injectable, InjectionToken, Provider, inject } from '@angular/core';
+import { Injectable, InjectionToken, inject } from '@angular/core';
 import { BUILD_SETTINGS } from '../environments/build-settings';
 
 export interface DeviceLanguage {
@@ -37,12 +37,9 @@ export class SimulatedDeviceLanguage implements DeviceLanguage {
 
 const useSimulated = (): boolean => BUILD_SETTINGS.platform !== 'browser';
 
-// The root default makes the port usable before a module lists it; provideDeviceLanguage() makes the same choice.
+// The root default makes the port usable before a module lists it;
+// the app itself lists it with the other platform ports.
 export const DEVICE_LANGUAGE = new InjectionToken<DeviceLanguage>('DEVICE_LANGUAGE', {
   providedIn: 'root',
   factory: () => (useSimulated() ? inject(SimulatedDeviceLanguage) : inject(BrowserDeviceLanguage)),
 });
-
-export function provideDeviceLanguage(): Provider[] {
-  return [{ provide: DEVICE_LANGUAGE, useExisting: useSimulated() ? SimulatedDeviceLanguage : BrowserDeviceLanguage }];
-}

@@ -1,5 +1,5 @@
 // Opening an address outside the app, in the system browser or the app the system picks for it (maps, mail, phone).
-import { Injectable, InjectionToken, Provider, inject } from '@angular/core';
+import { Injectable, InjectionToken, inject } from '@angular/core';
 import { BUILD_SETTINGS } from '../environments/build-settings';
 
 const TAG = '[SystemBrowser]';
@@ -52,7 +52,3 @@ export const SYSTEM_BROWSER = new InjectionToken<SystemBrowser>('SYSTEM_BROWSER'
   providedIn: 'root',
   factory: () => (useSimulated() ? inject(SimulatedSystemBrowser) : inject(BrowserSystemBrowser)),
 });
-
-export function provideSystemBrowser(): Provider[] {
-  return [{ provide: SYSTEM_BROWSER, useExisting: useSimulated() ? SimulatedSystemBrowser : BrowserSystemBrowser }];
-}

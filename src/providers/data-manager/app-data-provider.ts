@@ -8,6 +8,7 @@ import { API_VERSION, contentUrl } from './content-request';
 import { DataStore } from './data-store';
 import { DownloadProgress, Downloader } from './downloader';
 import { HttpManager } from './http-manager';
+import { readJsonFlag } from './settings';
 
 const TAG = '[AppData]';
 
@@ -128,11 +129,7 @@ export class AppDataProvider {
   }
 
   private ignoreFile(): boolean {
-    try {
-      return JSON.parse(this.config._IGNORE_FILE) === true;
-    } catch {
-      return false;
-    }
+    return readJsonFlag(this.config._IGNORE_FILE, '_IGNORE_FILE');
   }
 
   hasFeature = (name: string): boolean => {
