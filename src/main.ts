@@ -2,7 +2,7 @@ import { enableProdMode } from '@angular/core';
 import { platformBrowser } from '@angular/platform-browser';
 import { AppModule } from './app/app.module';
 import { runEntryScript } from './app/entry';
-import { setUpStatistics } from './app/statistics';
+import { setUpStatistics } from './providers/utility-manager/statistics';
 import { BUILD_SETTINGS } from './environments/build-settings';
 import { PLATFORM_PORT } from './platform/platform';
 import { platformPorts } from './platform/platform.providers';

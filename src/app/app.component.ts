@@ -6,12 +6,12 @@ import { SCREEN_ORIENTATION, ScreenOrientationPort } from '../platform/screen-or
 import { SPLASH_SCREEN, SplashScreenPort } from '../platform/splash-screen';
 import { STATUS_BAR, StatusBarPort } from '../platform/status-bar';
 import { AdminController } from '../providers/menu-manager/admin-controller';
-import { BackButtonService } from './nav/back-button';
-import { ROOT_BACK_PRIORITY, backButtonRule } from './nav/back-button-rule';
-import { NavStack } from './nav/nav-stack';
-import { PAGE_TABLE, PageEntry, PageParams } from './nav/nav-types';
-import { PageStackComponent } from './nav/page-stack.component';
-import { paramsFromAddress } from './nav/segments';
+import { BackButtonService } from '../nav/back-button';
+import { ROOT_BACK_PRIORITY, backButtonRule } from '../nav/back-button-rule';
+import { NavStack } from '../nav/nav-stack';
+import { PAGE_TABLE, PageEntry, PageParams } from '../nav/nav-types';
+import { PageStackComponent } from '../nav/page-stack.component';
+import { paramsFromAddress } from '../nav/segments';
 import { START_PAGE } from './pages';
 import { SHELL_CONSTANTS, ShellConstants } from './shell-config';
 import { applyStatusBarStyle } from './status-bar-style';

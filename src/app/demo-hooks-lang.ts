@@ -1,7 +1,7 @@
 // Demo builds only: exposes the language and dialog services to browser tests as window.__demo.
 import { Injector } from '@angular/core';
 import { BUILD_SETTINGS } from '../environments/build-settings';
-import { LangController } from '../providers/data-manager/lang-controller';
+import { LangController } from '../providers/data-manager/language/lang-controller';
 import { PopupController } from '../providers/utility-manager/popup-controller';
 
 export function installLangHooks(injector: Injector): void {

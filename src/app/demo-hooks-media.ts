@@ -3,9 +3,9 @@
 import { CommonModule } from '@angular/common';
 import { ApplicationRef, Component, ComponentRef, EnvironmentInjector, Injector, NgModule, createComponent } from '@angular/core';
 import { BUILD_SETTINGS } from '../environments/build-settings';
-import { MediaContainer } from '../providers/data-manager/app-data';
-import { Downloader } from '../providers/data-manager/downloader';
-import { MediaManager } from '../providers/data-manager/media-manager';
+import { MediaContainer } from '../providers/data-manager/content/app-data';
+import { Downloader } from '../providers/data-manager/media/downloader';
+import { MediaManager } from '../providers/data-manager/media/media-manager';
 import { ComponentsModule } from '../components/components.module';
 
 export interface DemoMediaSet {

@@ -1,7 +1,7 @@
 // Demo builds only: the app's services on window.__demo, for browser tests and the demo console.
 import { Injector } from '@angular/core';
 import { BUILD_SETTINGS } from '../environments/build-settings';
-import { DataStore } from '../providers/data-manager/data-store';
+import { DataStore } from '../providers/data-manager/store/data-store';
 import { installLangHooks } from './demo-hooks-lang';
 import { installMediaHooks } from './demo-hooks-media';
 

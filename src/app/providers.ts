@@ -2,25 +2,25 @@ import { Provider } from '@angular/core';
 import { KV_STORE, PlatformKeyValueStore } from '../platform/kv-store';
 import { PLATFORM_PORT, PlatformPort } from '../platform/platform';
 import { PLATFORM_PROVIDERS } from '../platform/platform.providers';
-import { AppDataProvider } from '../providers/data-manager/app-data-provider';
-import { ConfigController } from '../providers/data-manager/config-controller';
-import { CSSDownloader } from '../providers/data-manager/css-downloader';
-import { LogProvider } from '../providers/data-manager/log-provider';
-import { UserProgress } from '../providers/data-manager/user-progress';
-import { UserSettingController } from '../providers/data-manager/user-settings';
-import { DataStore } from '../providers/data-manager/data-store';
-import { Downloader } from '../providers/data-manager/downloader';
-import { MediaManager } from '../providers/data-manager/media-manager';
-import { VarStore } from '../providers/data-manager/var-store';
+import { AppDataProvider } from '../providers/data-manager/content/app-data-provider';
+import { ConfigController } from '../providers/data-manager/settings/config-controller';
+import { CSSDownloader } from '../providers/data-manager/content/css-downloader';
+import { LogProvider } from '../providers/data-manager/store/log-provider';
+import { UserProgress } from '../providers/data-manager/store/user-progress';
+import { UserSettingController } from '../providers/data-manager/settings/user-settings';
+import { DataStore } from '../providers/data-manager/store/data-store';
+import { Downloader } from '../providers/data-manager/media/downloader';
+import { MediaManager } from '../providers/data-manager/media/media-manager';
+import { VarStore } from '../providers/data-manager/media/var-store';
 import { WalkProvider } from '../providers/walk-manager/walk-provider';
 import { HttpManager } from '../providers/data-manager/http-manager';
-import { LangController } from '../providers/data-manager/lang-controller';
+import { LangController } from '../providers/data-manager/language/lang-controller';
 import { Loader } from '../providers/utility-manager/loader';
 import { PopupController } from '../providers/utility-manager/popup-controller';
 import { PLATFORM_USER_AGENT, Util } from '../providers/utility-manager/util';
 import { AdminController } from '../providers/menu-manager/admin-controller';
-import { BackButtonService } from './nav/back-button';
-import { PageRegistry } from './nav/page-registry';
+import { BackButtonService } from '../nav/back-button';
+import { PageRegistry } from '../nav/page-registry';
 
 /**
  * The app-wide services, one instance each for the app's life: the platform ports, then the app's own

@@ -1,7 +1,7 @@
 import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
 import { ComponentsModule } from '../components/components.module';
-import { FRAMEWORK_COMPONENTS } from './framework-components';
+import { FRAMEWORK_COMPONENTS } from '../components/framework-components';
 
 /** Imported by every page module: the framework's components and every shared component and pipe. */
 @NgModule({

@@ -1,7 +1,7 @@
 import { DatePipe } from '@angular/common';
-import type { BackButtonService } from './nav/back-button';
-import type { NavStack } from './nav/nav-stack';
-import type { PageParams } from './nav/nav-types';
+import type { BackButtonService } from '../nav/back-button';
+import type { NavStack } from '../nav/nav-stack';
+import type { PageParams } from '../nav/nav-types';
 
 /** Demo builds only: what browser tests reach as window.__app. */
 export interface AppTestHook {

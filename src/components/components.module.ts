@@ -1,6 +1,6 @@
 import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
-import { FRAMEWORK_COMPONENTS } from '../app/framework-components';
+import { FRAMEWORK_COMPONENTS } from './framework-components';
 import { MEDIA_PIPES } from '../providers/pipes';
 
 /** Declares and exports the shared components and pipes; each joins both lists when it is built. */

@@ -1,5 +1,5 @@
 import { NgModule } from '@angular/core';
-import { FRAMEWORK_COMPONENTS } from '../../app/framework-components';
+import { FRAMEWORK_COMPONENTS } from '../../components/framework-components';
 import { PagePlaceholder } from '../page-placeholder';
 import { IframePage } from './iframepage';
 

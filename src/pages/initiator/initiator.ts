@@ -1,10 +1,10 @@
 import { Component, Inject } from '@angular/core';
-import { PageView } from '../../app/nav/page-view';
+import { PageView } from '../../nav/page-view';
 import { PLATFORM_PORT, PlatformPort, runsInWebMode } from '../../platform/platform';
-import { ConfigController } from '../../providers/data-manager/config-controller';
-import { AppDataProvider } from '../../providers/data-manager/app-data-provider';
-import { CSSDownloader } from '../../providers/data-manager/css-downloader';
-import { LangController } from '../../providers/data-manager/lang-controller';
+import { ConfigController } from '../../providers/data-manager/settings/config-controller';
+import { AppDataProvider } from '../../providers/data-manager/content/app-data-provider';
+import { CSSDownloader } from '../../providers/data-manager/content/css-downloader';
+import { LangController } from '../../providers/data-manager/language/lang-controller';
 import { WalkProvider } from '../../providers/walk-manager/walk-provider';
 
 const TAG = '[InitiatorPage]';

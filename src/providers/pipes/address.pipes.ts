@@ -2,8 +2,8 @@
 import { Inject, Pipe, PipeTransform } from '@angular/core';
 import { SafeUrl } from '@angular/platform-browser';
 import { FILE_PORT, FilePort } from '../../platform/file';
-import { isWebAddress } from '../data-manager/media-address';
-import { VarStore } from '../data-manager/var-store';
+import { isWebAddress } from '../data-manager/media/media-address';
+import { VarStore } from '../data-manager/media/var-store';
 
 export type MaybeAsync<T> = T | Promise<T> | null | undefined;
 

@@ -1,7 +1,7 @@
 // Template filters that turn a media container into an address a page can show.
 import { Pipe, PipeTransform } from '@angular/core';
-import { MediaManager } from '../data-manager/media-manager';
-import { MediaContainer } from '../data-manager/app-data';
+import { MediaManager } from '../data-manager/media/media-manager';
+import { MediaContainer } from '../data-manager/content/app-data';
 
 @Pipe({ name: 'media', standalone: false })
 export class MediaPipe implements PipeTransform {

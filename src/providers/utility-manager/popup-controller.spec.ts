@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { provideIonicAngular } from '@ionic/angular';
 import { DEVICE_LANGUAGE, SimulatedDeviceLanguage } from '../../platform/device-language';
-import { LangController } from '../data-manager/lang-controller';
+import { LangController } from '../data-manager/language/lang-controller';
 import { PopupController, PopupOptions } from './popup-controller';
 
 async function setup() {

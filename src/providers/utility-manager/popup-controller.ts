@@ -2,7 +2,7 @@
 import { Injectable, SecurityContext } from '@angular/core';
 import { DomSanitizer } from '@angular/platform-browser';
 import { AlertController, ToastController } from '@ionic/angular';
-import { LangController } from '../data-manager/lang-controller';
+import { LangController } from '../data-manager/language/lang-controller';
 
 const TAG = '[PopupController]';
 

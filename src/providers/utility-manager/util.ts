@@ -2,8 +2,8 @@
 import { Inject, Injectable, InjectionToken } from '@angular/core';
 import { Platform } from '@ionic/angular';
 import { SYSTEM_BROWSER, SystemBrowser } from '../../platform/system-browser';
-import { MediaContainer } from '../data-manager/app-data';
-import { withNoCompression } from '../data-manager/media-container';
+import { MediaContainer } from '../data-manager/content/app-data';
+import { withNoCompression } from '../data-manager/media/media-container';
 
 const TAG = '[Util]';
 

@@ -1,4 +1,4 @@
-import { Walk } from '../data-manager/app-data';
+import { Walk } from '../data-manager/content/app-data';
 import { WalkProvider } from './walk-provider';
 
 describe('WalkProvider.findWalkFromLocation', () => {

@@ -1,7 +1,7 @@
 // Small service around single walks: the settings record, an in-memory walk cache, walk lookup by location.
 import { Injectable } from '@angular/core';
-import { AppConfig } from '../data-manager/app-config';
-import { Walk } from '../data-manager/app-data';
+import { AppConfig } from '../data-manager/settings/app-config';
+import { Walk } from '../data-manager/content/app-data';
 
 @Injectable({ providedIn: 'root' })
 export class WalkProvider {

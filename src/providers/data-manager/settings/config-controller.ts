@@ -1,13 +1,13 @@
 // Loads the settings record: the two remote files merged, else the app's own files, else the stored copy.
 import { Inject, Injectable } from '@angular/core';
-import { CONFIG, CONSTANTS } from '../../app/config';
-import { FILE_PORT, FilePort } from '../../platform/file';
-import { PLATFORM_PORT, PlatformPort } from '../../platform/platform';
-import { PopupController } from '../utility-manager/popup-controller';
-import { Util } from '../utility-manager/util';
+import { CONFIG, CONSTANTS } from '../../../app/config';
+import { FILE_PORT, FilePort } from '../../../platform/file';
+import { PLATFORM_PORT, PlatformPort } from '../../../platform/platform';
+import { PopupController } from '../../utility-manager/popup-controller';
+import { Util } from '../../utility-manager/util';
 import { AppConfig } from './app-config';
-import { DataStore } from './data-store';
-import { HttpManager } from './http-manager';
+import { DataStore } from '../store/data-store';
+import { HttpManager } from '../http-manager';
 
 const TAG = '[ConfigController]';
 export const CONFIG_KEY = 'config';

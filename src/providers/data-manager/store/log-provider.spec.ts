@@ -1,4 +1,4 @@
-import { MemoryKeyValueStore } from '../../platform/kv-store';
+import { MemoryKeyValueStore } from '../../../platform/kv-store';
 import { DataStore } from './data-store';
 import { LOG_KEY, LogEntry, LogProvider } from './log-provider';
 

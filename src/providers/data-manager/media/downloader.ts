@@ -2,10 +2,10 @@
 import { HttpClient, HttpErrorResponse, HttpResponse } from '@angular/common/http';
 import { Inject, Injectable } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
-import { DataStore } from './data-store';
-import { upgradeToHttps } from './http-manager';
-import { FILE_ERROR, FILE_PORT, FileError, FilePort, isFileError } from '../../platform/file';
-import { MediaContainer } from './app-data';
+import { DataStore } from '../store/data-store';
+import { upgradeToHttps } from '../http-manager';
+import { FILE_ERROR, FILE_PORT, FileError, FilePort, isFileError } from '../../../platform/file';
+import { MediaContainer } from '../content/app-data';
 import { collectMediaContainers, mediaFileName, withNoCompression } from './media-container';
 import { MEDIA_ENV, MediaEnv, cachesFiles } from './media-env';
 

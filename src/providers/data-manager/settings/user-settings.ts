@@ -1,7 +1,7 @@
 // Developer and display switches set on the admin page and read by the walk map.
 import { Injectable } from '@angular/core';
-import { DataStore } from './data-store';
-import { StoreLoad } from './store-load';
+import { DataStore } from '../store/data-store';
+import { StoreLoad } from '../store/store-load';
 
 const TAG = '[UserSettings]';
 export const USER_SETTINGS_KEY = 'userSettings';

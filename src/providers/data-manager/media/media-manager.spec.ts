@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { HttpTestingController } from '@angular/common/http/testing';
-import { SimulatedFilePort } from '../../platform/file';
+import { SimulatedFilePort } from '../../../platform/file';
 import { MediaManager } from './media-manager';
 import { MediaEnv } from './media-env';
 import { CACHE_DIR, PHONE, bytes, media, request, settle, setupMedia } from './media-testing';

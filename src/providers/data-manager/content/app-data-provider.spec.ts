@@ -1,13 +1,13 @@
 import { TestBed } from '@angular/core/testing';
 import { provideHttpClient, withFetch } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
-import { CONFIG, DEV_CONTENT_HOST } from '../../app/config';
-import { KV_STORE, MemoryKeyValueStore } from '../../platform/kv-store';
-import { APP_VERSION, SimulatedAppVersion } from '../../platform/app-version';
-import { AppConfig } from './app-config';
+import { CONFIG, DEV_CONTENT_HOST } from '../../../app/config';
+import { KV_STORE, MemoryKeyValueStore } from '../../../platform/kv-store';
+import { APP_VERSION, SimulatedAppVersion } from '../../../platform/app-version';
+import { AppConfig } from '../settings/app-config';
 import { AppData, Walk } from './app-data';
 import { AppDataProvider, parseVersion, versionDrop } from './app-data-provider';
-import { Downloader } from './downloader';
+import { Downloader } from '../media/downloader';
 
 const settings = {
   APP_LANGUAGE: { default: 'sv', supported: '["sv"]' },

@@ -1,5 +1,5 @@
 // Media containers: recognising them, finding them in the document, naming their cache files.
-import { MediaContainer } from './app-data';
+import { MediaContainer } from '../content/app-data';
 
 const own = (o: object, key: string): boolean => Object.prototype.hasOwnProperty.call(o, key);
 

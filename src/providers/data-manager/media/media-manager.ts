@@ -1,7 +1,7 @@
 // Turns a media container into what a page shows: the cached file, a fresh download, or the remote address.
 import { Inject, Injectable } from '@angular/core';
 import { Downloader } from './downloader';
-import { MediaContainer } from './app-data';
+import { MediaContainer } from '../content/app-data';
 import { mediaFileName, withNoCompression } from './media-container';
 import { MEDIA_ENV, MediaEnv, cachesFiles } from './media-env';
 import { isWebAddress } from './media-address';

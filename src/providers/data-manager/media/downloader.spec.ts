@@ -1,9 +1,9 @@
 import { TestBed } from '@angular/core/testing';
 import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
-import { MemoryKeyValueStore } from '../../platform/kv-store';
+import { MemoryKeyValueStore } from '../../../platform/kv-store';
 import { DiskSpaceError, DownloadItem, DownloadProgress, Downloader, vectorTileFileName } from './downloader';
-import { SimulatedFilePort } from '../../platform/file';
-import { MediaContainer } from './app-data';
+import { SimulatedFilePort } from '../../../platform/file';
+import { MediaContainer } from '../content/app-data';
 import { MediaEnv } from './media-env';
 import { CACHE_DIR, PHONE, bytes, media, request, settle, setupMedia } from './media-testing';
 

@@ -1,8 +1,8 @@
 // The demo guide that the demo server serves must fit the content types the app reads it through.
-import demoGuide from '../../../demo/guide/content/appinfo.json';
+import demoGuide from '../../../../demo/guide/content/appinfo.json';
 import { AppData } from './app-data';
 import { gpsPollingRate, markerMode, mapImageFor, parseFenceVertices } from './content-rules';
-import { collectMediaContainers, isMediaContainer, mediaFileName } from './media-container';
+import { collectMediaContainers, isMediaContainer, mediaFileName } from '../media/media-container';
 
 /** JSON imports widen literal texts, so the check compares against the types with texts widened. */
 type Widen<T> = T extends string ? string : T extends (infer U)[] ? Widen<U>[] : T extends object ? { [K in keyof T]: Widen<T[K]> } : T;

@@ -1,4 +1,4 @@
-import { MemoryKeyValueStore } from '../../platform/kv-store';
+import { MemoryKeyValueStore } from '../../../platform/kv-store';
 import { DataStore } from './data-store';
 
 function fixture(initial: Record<string, unknown> = {}) {

@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { provideIonicAngular } from '@ionic/angular';
-import { DEVICE_LANGUAGE, SimulatedDeviceLanguage } from '../../platform/device-language';
-import { AppConfig, AppLanguage } from './app-config';
+import { DEVICE_LANGUAGE, SimulatedDeviceLanguage } from '../../../platform/device-language';
+import { AppConfig, AppLanguage } from '../settings/app-config';
 import { LangController, LanguageChoiceError, LanguageMenu } from './lang-controller';
 import { languages } from './languages';
 

@@ -2,10 +2,10 @@
 // by which every localized content field and user-interface text is looked up.
 import { Inject, Injectable } from '@angular/core';
 import { AlertController } from '@ionic/angular';
-import { trackEvent } from '../../app/statistics';
-import { DEVICE_LANGUAGE, DeviceLanguage } from '../../platform/device-language';
-import { AppConfig, AppLanguage } from './app-config';
-import { Localized, MediaContainer } from './app-data';
+import { trackEvent } from '../../utility-manager/statistics';
+import { DEVICE_LANGUAGE, DeviceLanguage } from '../../../platform/device-language';
+import { AppConfig, AppLanguage } from '../settings/app-config';
+import { Localized, MediaContainer } from '../content/app-data';
 import { languages } from './languages';
 
 const TAG = '[LangController]';

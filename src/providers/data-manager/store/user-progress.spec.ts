@@ -1,4 +1,4 @@
-import { MemoryKeyValueStore } from '../../platform/kv-store';
+import { MemoryKeyValueStore } from '../../../platform/kv-store';
 import { DataStore } from './data-store';
 import { ProgressLocation, UserProgress, USER_LOCATIONS_KEY } from './user-progress';
 

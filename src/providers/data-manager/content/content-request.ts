@@ -1,6 +1,6 @@
 // Address of a content-server request: host, "/umbraco/api/v3app/<operation>", then id, appType, ignoreFile.
-import { AppBuildConfig, DEV_CONTENT_HOST } from '../../app/config';
-import { AppConfig } from './app-config';
+import { AppBuildConfig, DEV_CONTENT_HOST } from '../../../app/config';
+import { AppConfig } from '../settings/app-config';
 
 export const API_VERSION = 3;
 

@@ -1,6 +1,6 @@
 // The app's only way into the key-value store.
 import { Inject, Injectable } from '@angular/core';
-import { KeyValueStore, KV_STORE } from '../../platform/kv-store';
+import { KeyValueStore, KV_STORE } from '../../../platform/kv-store';
 import { deepEqual } from './deep-equal';
 
 const TAG = '[DataStore]';

@@ -2,10 +2,10 @@
 import { HttpClient } from '@angular/common/http';
 import { Injectable } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
-import { AppBuildConfig, CONFIG } from '../../app/config';
-import { AppConfig } from './app-config';
+import { AppBuildConfig, CONFIG } from '../../../app/config';
+import { AppConfig } from '../settings/app-config';
 import { contentUrl } from './content-request';
-import { upgradeToHttps } from './http-manager';
+import { upgradeToHttps } from '../http-manager';
 
 const TAG = '[CSSDownloader]';
 

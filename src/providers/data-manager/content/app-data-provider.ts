@@ -1,14 +1,14 @@
 // Brings the content document into the app: fetch, keep or replace the stored copy by version, share it.
 import { Inject, Injectable } from '@angular/core';
-import { CONFIG, AppBuildConfig } from '../../app/config';
-import { APP_VERSION, AppVersionPort } from '../../platform/app-version';
-import { AppConfig } from './app-config';
+import { CONFIG, AppBuildConfig } from '../../../app/config';
+import { APP_VERSION, AppVersionPort } from '../../../platform/app-version';
+import { AppConfig } from '../settings/app-config';
 import { AppData, Walk } from './app-data';
 import { API_VERSION, contentUrl } from './content-request';
-import { DataStore } from './data-store';
-import { DownloadProgress, Downloader } from './downloader';
-import { HttpManager } from './http-manager';
-import { readJsonFlag } from './settings';
+import { DataStore } from '../store/data-store';
+import { DownloadProgress, Downloader } from '../media/downloader';
+import { HttpManager } from '../http-manager';
+import { readJsonFlag } from '../settings/settings';
 
 const TAG = '[AppData]';
 

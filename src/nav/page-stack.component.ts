@@ -15,7 +15,7 @@ import { modalController } from '@ionic/core/components';
 import { defineCustomElement as defineModal } from '@ionic/core/components/ion-modal.js';
 import { defineCustomElement as defineNav } from '@ionic/core/components/ion-nav.js';
 import { Subscription } from 'rxjs';
-import { PLATFORM_PORT, PlatformPort, runsInWebMode } from '../../platform/platform';
+import { PLATFORM_PORT, PlatformPort, runsInWebMode } from '../platform/platform';
 import { NavElement, NavStack } from './nav-stack';
 import type { ModalOptions, PageParams } from './nav-types';
 import { PageDelegate } from './page-delegate';

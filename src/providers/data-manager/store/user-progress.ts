@@ -1,6 +1,6 @@
 // What the visitor has done at each walk location, kept in memory and stored whole by `save`.
 import { Injectable } from '@angular/core';
-import { WalkLocation } from './app-data';
+import { WalkLocation } from '../content/app-data';
 import { DataStore } from './data-store';
 import { deepEqual } from './deep-equal';
 import { StoreLoad } from './store-load';

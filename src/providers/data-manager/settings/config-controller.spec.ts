@@ -1,13 +1,13 @@
 import { TestBed } from '@angular/core/testing';
 import { provideHttpClient, withFetch } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
-import { CONSTANTS } from '../../app/config';
-import { KV_STORE, MemoryKeyValueStore } from '../../platform/kv-store';
+import { CONSTANTS } from '../../../app/config';
+import { KV_STORE, MemoryKeyValueStore } from '../../../platform/kv-store';
 import { AppConfig } from './app-config';
 import { provideIonicAngular } from '@ionic/angular';
-import { PopupController, PopupOptions } from '../utility-manager/popup-controller';
-import { FILE_PORT, SimulatedFilePort } from '../../platform/file';
-import { PLATFORM_PORT } from '../../platform/platform';
+import { PopupController, PopupOptions } from '../../utility-manager/popup-controller';
+import { FILE_PORT, SimulatedFilePort } from '../../../platform/file';
+import { PLATFORM_PORT } from '../../../platform/platform';
 import { CONFIG_KEY, ConfigController, configSuffix } from './config-controller';
 
 const BASE = CONSTANTS._URL_FIREBASE;

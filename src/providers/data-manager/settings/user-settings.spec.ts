@@ -1,5 +1,5 @@
-import { MemoryKeyValueStore } from '../../platform/kv-store';
-import { DataStore } from './data-store';
+import { MemoryKeyValueStore } from '../../../platform/kv-store';
+import { DataStore } from '../store/data-store';
 import { USER_SETTING_NAMES, UserSettingController, USER_SETTINGS_KEY } from './user-settings';
 
 function fixture(stored?: unknown) {

@@ -2,9 +2,9 @@
 import { TestBed } from '@angular/core/testing';
 import { provideHttpClient, withFetch } from '@angular/common/http';
 import { HttpTestingController, TestRequest, provideHttpClientTesting } from '@angular/common/http/testing';
-import { KV_STORE, MemoryKeyValueStore } from '../../platform/kv-store';
-import { MediaContainer } from './app-data';
-import { CACHE_DIRECTORY, FILE_PORT, SimulatedFilePort } from '../../platform/file';
+import { KV_STORE, MemoryKeyValueStore } from '../../../platform/kv-store';
+import { MediaContainer } from '../content/app-data';
+import { CACHE_DIRECTORY, FILE_PORT, SimulatedFilePort } from '../../../platform/file';
 import { MEDIA_ENV, MediaEnv } from './media-env';
 
 export const CACHE_DIR = CACHE_DIRECTORY;

@@ -1,8 +1,8 @@
 import { TestBed } from '@angular/core/testing';
 import { provideHttpClient, withFetch } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
-import { CONFIG, DEV_CONTENT_HOST } from '../../app/config';
-import { AppConfig } from './app-config';
+import { CONFIG, DEV_CONTENT_HOST } from '../../../app/config';
+import { AppConfig } from '../settings/app-config';
 import { CSSDownloader } from './css-downloader';
 
 const settings = {

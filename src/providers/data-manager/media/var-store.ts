@@ -1,7 +1,7 @@
 // Media prefixes for templates and the trusted-address helper of a few screens; also the search page's last text.
 import { Inject, Injectable } from '@angular/core';
 import { DomSanitizer, SafeUrl } from '@angular/platform-browser';
-import { FILE_PORT, FilePort } from '../../platform/file';
+import { FILE_PORT, FilePort } from '../../../platform/file';
 import { MEDIA_ENV, MediaEnv, cachesFiles } from './media-env';
 import { isTrustedMediaAddress, isWebAddress } from './media-address';
 

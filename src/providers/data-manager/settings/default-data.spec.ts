@@ -1,6 +1,6 @@
-import defaults from '../../assets/data/default.json';
+import defaults from '../../../assets/data/default.json';
 import { AppConfig } from './app-config';
-import { APP_TEXT_KEYS, DEFAULT_TEXT_LANGUAGES } from './app-text-keys';
+import { APP_TEXT_KEYS, DEFAULT_TEXT_LANGUAGES } from '../language/app-text-keys';
 import { DEFAULT_SETTINGS, SETTINGS_KEYS } from './settings-keys';
 
 const file = defaults as unknown as AppConfig;

@@ -1,7 +1,7 @@
 // What the media code needs to know about where it runs, in one place so tests can set it.
 import { InjectionToken, inject } from '@angular/core';
-import { WEB_APP } from '../../app/config';
-import { PLATFORM_PORT } from '../../platform/platform';
+import { WEB_APP } from '../../../app/config';
+import { PLATFORM_PORT } from '../../../platform/platform';
 
 export interface MediaEnv {
   /** Running in the phone app on iOS or Android (not a browser, even on a phone). */
