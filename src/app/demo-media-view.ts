@@ -19,7 +19,7 @@ export interface DemoMediaSet {
   template: `
     <div id="demo-media" style="position: fixed; inset: 0; z-index: 100000; overflow: auto; background: #fff">
       @for (m of set.images ?? []; track $index) {
-        <img class="demo-img" [attr.data-id]="m.Id" [src]="m | media | convert | secure | async" width="64" />
+        <img class="demo-img" [attr.data-id]="m.Id" [src]="m | media | convert | secure | async" width="64" alt="" />
       }
       @for (m of set.backgrounds ?? []; track $index) {
         <div class="demo-bg" [attr.data-id]="m.Id" style="width: 64px; height: 64px"
