@@ -4,7 +4,7 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 import { promises as fs } from 'node:fs';
 import path from 'node:path';
 import type { FaultTable } from './faults.js';
-import { Route, safeJoin, sendBody, sendFile, sendJSON } from './server.js';
+import { Route, safeJoin, sendBody, sendFile, sendJSON } from './respond.js';
 
 /**
  * Stored documents name the server as this placeholder, because the port is chosen at run time.

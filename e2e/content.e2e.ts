@@ -10,7 +10,7 @@ test('fetches the demo guide, stores it, and starts from the stored copy when th
   expect(walks.length).toBeGreaterThanOrEqual(3);
 
   const stored = await page.evaluate(async () => {
-    const store = (window as unknown as { __demo: { dataStore: { get(k: string): Promise<{ data: unknown } | undefined> } } }).__demo.dataStore;
+    const store = window.__demo!.dataStore;
     const doc = (await store.get('main_Data'))?.data as { Walks: unknown[]; Version: number };
     const version = (await store.get('appVersion'))?.data;
     return { walks: doc.Walks.length, version };

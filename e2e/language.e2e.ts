@@ -1,41 +1,39 @@
 import { expect, Page, test } from '@playwright/test';
 
-type Demo = {
-  __demo: { lang: { init(c: unknown, m: unknown): Promise<{ Code: string }>; onSelectLang(codes: string[]): Promise<void>; currentLangCode: string } };
-  __menu: { languageOpened: boolean };
-  _paq?: unknown[][];
-};
+declare global {
+  interface Window {
+    /** The plain menu object these tests hand to the language service. */
+    __menu?: { languageOpened: boolean };
+  }
+}
 
 /** Starts the app and initialises the language service with settings made here and a plain menu object. */
 async function initLanguages(page: Page, supported: string[]): Promise<string> {
   await page.goto('/');
-  await page.waitForFunction(() => !!(window as unknown as Partial<Demo>).__demo?.lang, null, { timeout: 15_000 });
+  await page.waitForFunction(() => !!window.__demo?.lang, null, { timeout: 15_000 });
   // The start-up runs its own language step first; the settings made here come after it.
   await expect(page.locator('#start-steps')).not.toHaveAttribute('data-steps', 'loading', { timeout: 15_000 });
   return page.evaluate(async (supportedCodes) => {
-    const w = window as unknown as Demo;
-    const LANGUAGES: Record<string, unknown> = {};
+    const LANGUAGES: Record<string, { AppText: Record<string, string> }> = {};
     for (const code of ['sv', 'en', 'de']) LANGUAGES[code] = { AppText: { hello: `hello ${code}` } };
-    w.__menu = { languageOpened: false };
-    const chosen = await w.__demo.lang.init(
+    window.__menu = { languageOpened: false };
+    const chosen = await window.__demo!.lang.init(
       { APP_LANGUAGE: { default: 'en', supported: JSON.stringify(supportedCodes) }, APP_SETTINGS: { CONF_EnableGoogleAnalytics: 'false' }, LANGUAGES },
-      w.__menu,
+      window.__menu,
     );
-    return chosen.Code;
+    return chosen.Code!;
   }, supported);
 }
 
 const openPicker = (page: Page) =>
   page.evaluate(() => {
-    const w = window as unknown as Demo;
-    w.__menu.languageOpened = true;
-    return w.__demo.lang.onSelectLang([]);
+    window.__menu!.languageOpened = true;
+    return window.__demo!.lang.onSelectLang([]);
   });
 
 const state = (page: Page) =>
   page.evaluate(() => {
-    const w = window as unknown as Demo;
-    return { code: w.__demo.lang.currentLangCode, opened: w.__menu.languageOpened };
+    return { code: window.__demo!.lang.currentLangCode, opened: window.__menu!.languageOpened };
   });
 
 test.describe('language picker', () => {
@@ -71,7 +69,7 @@ test.describe('phone language', () => {
 
   test('a phone in sv-FI gets Swedish when the settings support it, and the event is sent', async ({ page }) => {
     expect(await initLanguages(page, ['sv', 'en'])).toBe('sv');
-    const events = await page.evaluate(() => (window as unknown as Demo)._paq?.filter((c) => c[0] === 'trackEvent'));
+    const events = await page.evaluate(() => window._paq?.filter((c) => c[0] === 'trackEvent'));
     expect(events).toContainEqual(['trackEvent', 'Language', 'Set', 'sv', undefined, { dimension3: 'sv' }]);
   });
 

@@ -1,41 +1,42 @@
 import { expect, Page, test } from '@playwright/test';
+import type { MediaContainer } from '../src/providers/data-manager/content/app-data';
 
 // A walk's media downloaded from the demo server are shown and played from the cache, also after a reload with
 // the server's media paths failing. The phone simulation keeps the cache directory in the browser's OPFS.
 
-type Container = { Id: number; Url: string; [k: string]: unknown };
-type Demo = {
-  __demo: {
-    downloader: {
-      makeDownloadList(source: unknown, list?: unknown[]): { Id: number; Value: Container }[];
-      download(items: unknown[], source: unknown, alias: string, progress?: (p: { value: number }) => void): Promise<unknown[] | undefined>;
-    };
-    mediaManager: { get2(c: Container, force?: boolean): Promise<string | undefined> };
-    showMedia(set: Record<string, unknown>): void;
-  };
-  __walk?: Record<string, unknown>;
+/** What these tests read of a walk in the content document. */
+type DemoWalk = {
+  ListImage: MediaContainer;
+  DescriptionImages: MediaContainer[];
+  DescriptionVideo: Record<string, MediaContainer & { TextTracks: Record<string, MediaContainer> }>;
+  Locations: { Sound: Record<string, MediaContainer> }[];
 };
+
+declare global {
+  interface Window {
+    /** The content document and its walk, kept on the page by these tests. */
+    __walk?: { doc: Record<string, unknown>; walk: DemoWalk };
+  }
+}
 
 const CONTENT = '/umbraco/api/v3app/getappinfo?id=demo&appType=App&ignoreFile=false';
 
 async function start(page: Page): Promise<void> {
   await page.goto('/');
-  await page.waitForFunction(() => !!(window as unknown as Partial<Demo>).__demo?.downloader, null, { timeout: 15_000 });
+  await page.waitForFunction(() => !!window.__demo?.downloader, null, { timeout: 15_000 });
   // The walk "The Manor and Moon Lake", as the content server sends it.
   await page.evaluate(async (url) => {
     const doc = await (await fetch(url)).json();
-    const w = window as unknown as Demo;
-    w.__walk = { doc, walk: doc.Walks.find((x: { Id: number }) => x.Id === 1001) };
+    window.__walk = { doc, walk: doc.Walks.find((x: { Id: number }) => x.Id === 1001) };
   }, CONTENT);
 }
 
 /** Shows the walk's list image and description images, its intro film with subtitles and the first location's sound. */
 function showWalk(page: Page): Promise<void> {
   return page.evaluate(() => {
-    const w = window as unknown as Demo;
-    const walk = w.__walk!['walk'] as Record<string, any>;
+    const walk = window.__walk!.walk;
     const video = walk['DescriptionVideo']['sv'];
-    w.__demo.showMedia({
+    window.__demo!.showMedia({
       images: [walk['ListImage'], ...walk['DescriptionImages']],
       backgrounds: [walk['ListImage']],
       video,
@@ -62,7 +63,7 @@ async function expectShownAndPlaying(page: Page): Promise<void> {
         el.addEventListener('loadeddata', () => resolve(), { once: true });
         el.addEventListener('error', () => reject(new Error(`${el.id} failed: ${el.error?.code}`)), { once: true });
       });
-    const waitFor = async (get: () => HTMLMediaElement | null) => {
+    const waitFor = async <T extends HTMLMediaElement>(get: () => T | null) => {
       for (let i = 0; i < 150 && !get()?.src; i++) await new Promise((r) => setTimeout(r, 100));
       return get()!;
     };
@@ -101,9 +102,8 @@ test.describe('walk media offline', () => {
     // A truncated transfer of one picture: that item fails and must not pass for a cached file.
     await request.post('/__test/faults', { data: { path: '/media/images/gate.jpg', truncate: 200 } });
     const first = await page.evaluate(async () => {
-      const w = window as unknown as Demo;
-      const { doc, walk } = w.__walk as { doc: Record<string, unknown>; walk: unknown };
-      const dl = w.__demo.downloader;
+      const { doc, walk } = window.__walk!;
+      const dl = window.__demo!.downloader;
       const list = dl.makeDownloadList(doc['Mapmarkers'], dl.makeDownloadList(doc['NavNodes'], dl.makeDownloadList(walk)));
       const total = list.length;
       const values: number[] = [];
@@ -121,9 +121,8 @@ test.describe('walk media offline', () => {
       if (new URL(r.url()).pathname.startsWith('/media/')) fetched.push(new URL(r.url()).pathname);
     });
     const second = await page.evaluate(async () => {
-      const w = window as unknown as Demo;
-      const dl = w.__demo.downloader;
-      const list = dl.makeDownloadList(w.__walk!['walk']);
+      const dl = window.__demo!.downloader;
+      const list = dl.makeDownloadList(window.__walk!.walk);
       const index = await dl.download(list, undefined, '');
       return index === undefined ? 'nothing' : (index as unknown[]).filter(Boolean).length;
     });

@@ -73,9 +73,7 @@ test.describe('settings at start-up', () => {
     await expect(steps(page)).toHaveAttribute('data-guide', await demoGuideNumber());
     // The language step follows with the loaded settings.
     await expect(steps(page)).toHaveAttribute('data-steps', 'loaded');
-    const stored = await page.evaluate(() =>
-      (window as unknown as { __demo: { dataStore: { get(k: string): Promise<{ data: { APP_SETTINGS: Record<string, string> } } | undefined> } } }).__demo.dataStore.get('config'),
-    );
+    const stored = await page.evaluate(() => window.__demo!.dataStore.get<{ APP_SETTINGS: Record<string, string> }>('config'));
     expect(stored?.data.APP_SETTINGS['CMS_GUIDE_NUMBER']).toBe(await demoGuideNumber());
   });
 

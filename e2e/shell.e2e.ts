@@ -1,25 +1,15 @@
 import { Page, expect, test } from '@playwright/test';
 
-// The demo build's test hooks: window.__app (page stack, page names, date formatting) and window.__sim.
-type Hooked = Window & {
-  __app: {
-    nav: {
-      getActive(): { name: string; component: { prototype: Record<string, () => void> } } | undefined;
-      pop(): Promise<boolean>;
-      presentModal(name: string): Promise<unknown>;
-    };
-    pages: string[];
-    push(name: string, params?: Record<string, unknown>): Promise<boolean>;
-    formatDate(value: string, format: string): string | null;
-    backButton: { registerForPage(page: object, priority: number, handler: () => void): unknown };
-  };
-  __sim?: Record<string, unknown>;
-  _paq: unknown[][];
-  backHits?: string[];
-};
+// The demo build's test hooks (e2e/hooks.ts): window.__app (page stack, page names, date formatting) and window.__sim.
+declare global {
+  interface Window {
+    /** What a page's back-button handler saw, kept on the page by a test. */
+    backHits?: string[];
+  }
+}
 
 const shown = (page: Page, name: string) => page.locator(`ion-nav > [data-page="${name}"]:not(.ion-page-hidden)`);
-const activeName = (page: Page) => page.evaluate(() => (window as unknown as Hooked).__app.nav.getActive()?.name);
+const activeName = (page: Page) => page.evaluate(() => window.__app!.nav.getActive()?.name);
 const pressBack = (page: Page) => page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
 
 async function boot(page: Page, address = '/'): Promise<void> {
@@ -28,7 +18,7 @@ async function boot(page: Page, address = '/'): Promise<void> {
 }
 
 async function push(page: Page, name: string, params?: Record<string, unknown>): Promise<void> {
-  expect(await page.evaluate(([n, p]) => (window as unknown as Hooked).__app.push(n as string, p as Record<string, unknown>), [name, params] as const)).toBe(true);
+  expect(await page.evaluate(([n, p]) => window.__app!.push(n as string, p as Record<string, unknown>), [name, params] as const)).toBe(true);
   await expect(shown(page, name)).toBeVisible();
 }
 
@@ -36,21 +26,21 @@ test('boots after its delay, queues the statistics set-up and shows the start-up
   await boot(page);
   expect(await page.evaluate(() => performance.now())).toBeGreaterThan(2000);
   await expect(shown(page, 'InitiatorPage').locator('.page-placeholder')).toHaveText('InitiatorPage');
-  const queue = await page.evaluate(() => (window as unknown as Hooked)._paq.slice(0, 4));
+  const queue = await page.evaluate(() => window._paq!.slice(0, 4));
   expect(queue.map((c) => c[0])).toEqual(['enableLinkTracking', 'setTrackerUrl', 'setSiteId', 'disableCookies']);
   // The demo build simulates an Android phone.
-  expect(await page.evaluate(() => (window as unknown as Hooked).__sim?.['kind'])).toBe('android');
+  expect(await page.evaluate(() => window.__sim?.kind)).toBe('android');
 });
 
 test('once the platform is ready the phone is prepared: portrait, header tint, status bar, splash hidden, Android 15 layout', async ({ page }) => {
   await boot(page);
   const phone = await page.evaluate(() => {
-    const sim = (window as unknown as Hooked).__sim as Record<string, Record<string, unknown>>;
+    const sim = window.__sim!;
     return {
-      locked: sim['orientation']['locked'],
-      tint: sim['headerColor']['color'],
-      statusBar: [sim['statusBar']['style'], sim['statusBar']['background']],
-      splash: sim['splashScreen']['visible'],
+      locked: sim.orientation.locked,
+      tint: sim.headerColor.color,
+      statusBar: [sim.statusBar.style, sim.statusBar.background],
+      splash: sim.splashScreen.visible,
     };
   });
   // The demo build's constants: header "#3a6144", _DARK_STATUSBAR_TEXT "false".
@@ -67,7 +57,7 @@ test('the tracker sends queued events to the statistics endpoint', async ({ page
   });
   await boot(page);
   await page.evaluate(() =>
-    (window as unknown as Hooked)._paq.push(['trackEvent', 'Walk & Talk', 'Open', 'W 1', undefined, { dimension1: '7', other: 'x' }]),
+    window._paq!.push(['trackEvent', 'Walk & Talk', 'Open', 'W 1', undefined, { dimension1: '7', other: 'x' }]),
   );
   // The start-up's own language event may be sent too; this test's event is the one in its category.
   const ours = () => sent.find((u) => u.searchParams.get('e_c') === 'Walk & Talk');
@@ -99,27 +89,26 @@ test('a page handler acts only while its page is shown', async ({ page }) => {
   await boot(page);
   await push(page, 'AdminPage');
   await page.evaluate(() => {
-    const w = window as unknown as Hooked;
-    w.backHits = [];
-    const admin = w.__app.nav.getActive()!;
-    w.__app.backButton.registerForPage(admin, 100, () => void w.backHits!.push('admin'));
+    window.backHits = [];
+    const admin = window.__app!.nav.getActive()!;
+    window.__app!.backButton.registerForPage(admin, 100, () => void window.backHits!.push('admin'));
   });
   // Shown, and registered after the root rule at the same priority: it wins.
   await pressBack(page);
-  expect(await page.evaluate(() => (window as unknown as Hooked).backHits)).toEqual(['admin']);
+  expect(await page.evaluate(() => window.backHits)).toEqual(['admin']);
   expect(await activeName(page)).toBe('AdminPage');
   // Covered by another page: the root rule pops that page.
   await push(page, 'AboutPage');
   await pressBack(page);
   await expect(shown(page, 'AdminPage')).toBeVisible();
-  expect(await page.evaluate(() => (window as unknown as Hooked).backHits)).toEqual(['admin']);
+  expect(await page.evaluate(() => window.backHits)).toEqual(['admin']);
 });
 
 test('page events: the leaving page will-leave before the entering page will-enter; hooks see the new stack', async ({ page }) => {
   await boot(page);
   await push(page, 'ListPage');
   const log = await page.evaluate(async () => {
-    const app = (window as unknown as Hooked).__app;
+    const app = window.__app!;
     const log: string[] = [];
     const nav = document.querySelector('ion-nav')!;
     for (const ev of ['ionViewWillLeave', 'ionViewWillEnter', 'ionViewDidEnter', 'ionViewDidLeave']) {
@@ -150,7 +139,7 @@ test('page events: the leaving page will-leave before the entering page will-ent
 test('the back button closes a modal before it touches the stack', async ({ page }) => {
   await boot(page);
   await push(page, 'ListPage');
-  await page.evaluate(() => (window as unknown as Hooked).__app.nav.presentModal('NumpadPage'));
+  await page.evaluate(() => window.__app!.nav.presentModal('NumpadPage'));
   await expect(page.locator('ion-modal [data-page="NumpadPage"]')).toBeVisible();
   await pressBack(page);
   await expect(page.locator('ion-modal')).toHaveCount(0);
@@ -166,7 +155,7 @@ test('dates formatted through the framework are Swedish whatever the language', 
   await page.addInitScript(() => document.documentElement.setAttribute('lang', 'en'));
   await boot(page);
   const out = await page.evaluate(() => {
-    const app = (window as unknown as Hooked).__app;
+    const app = window.__app!;
     return [app.formatDate('2027-10-05T12:00:00', 'd MMMM y'), app.formatDate('2027-05-01T12:00:00', 'EEEE d MMM')];
   });
   expect(out).toEqual(['5 oktober 2027', 'lördag 1 maj']);
@@ -174,7 +163,7 @@ test('dates formatted through the framework are Swedish whatever the language', 
 
 test('every page of the page table opens by name', async ({ page }) => {
   await boot(page);
-  const names = await page.evaluate(() => (window as unknown as Hooked).__app.pages);
+  const names = await page.evaluate(() => window.__app!.pages);
   expect(names).toHaveLength(16);
   for (const name of names) {
     await push(page, name, { probe: name });
@@ -188,7 +177,7 @@ test('every page of the page table opens by name', async ({ page }) => {
 
 test('web mode: a plain browser whose address follows the active page', async ({ page }) => {
   await boot(page, '/init/ABC?web=1');
-  expect(await page.evaluate(() => (window as unknown as Hooked).__sim)).toBeUndefined();
+  expect(await page.evaluate(() => window.__sim)).toBeUndefined();
   // A desktop browser's user agent names no Android version: no layout overrides.
   await expect(page.locator('#android-edge-to-edge')).toHaveCount(0);
   await expect(shown(page, 'InitiatorPage').locator('[data-param="guideId"]')).toHaveText('ABC');

@@ -1,7 +1,8 @@
-// npm test: unit tests (ng test, Vitest under jsdom), then browser tests (Playwright on Debian's Chromium).
-// Ends with one line "N passed, N failed".
+// npm test: lint and type checks, unit tests (ng test, Vitest under jsdom), the Node tests of the demo server and
+// of the lint config, then browser tests (Playwright on Debian's Chromium). Ends with one line "N passed, N failed";
+// a failed check counts as one failed.
 import { spawnSync } from 'node:child_process';
-import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
+import { mkdirSync, readFileSync, rmSync } from 'node:fs';
 import { ensureChromium } from './chromium.mjs';
 
 const args = process.argv.slice(2);
@@ -37,7 +38,20 @@ function runVitest(label, reportFile, command) {
   }
 }
 
+/** Runs a check that counts no tests of its own: passing adds nothing, failing counts as one failed. */
+function runCheck(label, command) {
+  console.log(`[test] ${label}: ${command.join(' ')}`);
+  const r = spawnSync('npx', command, { stdio: 'inherit' });
+  if (r.status !== 0) {
+    console.error(`[test] ${label} failed`);
+    failed++;
+  }
+}
+
 if (!e2eOnly) {
+  runCheck('lint', ['eslint', 'src', 'demo', 'e2e', 'scripts']);
+  runCheck('types of the browser tests', ['tsc', '-p', 'e2e/tsconfig.json', '--noEmit']);
+  runCheck('types of the demo server', ['tsc', '-p', 'demo/tsconfig.json', '--noEmit']);
   runVitest('unit', 'test-results/unit.json', [
     'ng', 'test', '--watch=false', '--reporters=default', '--reporters=json', '--output-file=test-results/unit.json', ...passThrough,
   ]);
@@ -45,6 +59,11 @@ if (!e2eOnly) {
   runVitest('demo server', 'test-results/demo.json', [
     'vitest', 'run', '--config', 'demo/vitest.config.ts', '--reporter=default', '--reporter=json',
     `--outputFile=${process.cwd()}/test-results/demo.json`,
+  ]);
+  // The lint config's layer and cycle rules, tried on one-line sources.
+  runVitest('lint config', 'test-results/scripts.json', [
+    'vitest', 'run', '--config', 'scripts/vitest.config.mjs', '--reporter=default', '--reporter=json',
+    `--outputFile=${process.cwd()}/test-results/scripts.json`,
   ]);
 }
 

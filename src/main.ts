@@ -6,7 +6,10 @@ import { setUpStatistics } from './providers/utility-manager/statistics';
 import { BUILD_SETTINGS } from './environments/build-settings';
 import { PLATFORM_PORT } from './platform/platform';
 import { platformPorts } from './platform/platform.providers';
+import { installPlatformHooks } from './app/demo-hooks';
 
+// Demo builds: the simulated phone on window.__sim before anything starts.
+installPlatformHooks();
 // The statistics queue first, then the entry script.
 setUpStatistics(BUILD_SETTINGS.statistics);
 runEntryScript({

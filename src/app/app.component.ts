@@ -1,21 +1,25 @@
 import { Component, Inject, LOCALE_ID, OnInit, ViewChild } from '@angular/core';
-import { BUILD_SETTINGS } from '../environments/build-settings';
 import { HEADER_COLOR, HeaderColorPort } from '../platform/header-color';
 import { PLATFORM_PORT, PlatformPort } from '../platform/platform';
 import { SCREEN_ORIENTATION, ScreenOrientationPort } from '../platform/screen-orientation';
 import { SPLASH_SCREEN, SplashScreenPort } from '../platform/splash-screen';
 import { STATUS_BAR, StatusBarPort } from '../platform/status-bar';
 import { AdminController } from '../providers/menu-manager/admin-controller';
-import { BackButtonService } from '../nav/back-button';
-import { ROOT_BACK_PRIORITY, backButtonRule } from '../nav/back-button-rule';
-import { NavStack } from '../nav/nav-stack';
-import { PAGE_TABLE, PageEntry, PageParams } from '../nav/nav-types';
-import { PageStackComponent } from '../nav/page-stack.component';
-import { paramsFromAddress } from '../nav/segments';
+import {
+  BackButtonService,
+  NavStack,
+  PAGE_TABLE,
+  PageEntry,
+  PageParams,
+  PageStackComponent,
+  ROOT_BACK_PRIORITY,
+  backButtonRule,
+  paramsFromAddress,
+} from '../nav';
 import { START_PAGE } from './pages';
 import { SHELL_CONSTANTS, ShellConstants } from './shell-config';
 import { applyStatusBarStyle } from './status-bar-style';
-import { exposeTestHook } from './test-hook';
+import { installAppHook } from './demo-hooks';
 
 const TAG = '[MyApp]';
 
@@ -50,9 +54,7 @@ export class MyApp implements OnInit {
 
   ngOnInit(): void {
     this.nav = this.host.stack;
-    if (BUILD_SETTINGS.name === 'demo') {
-      exposeTestHook({ nav: this.nav, backButton: this.backButton, pages: this.pages.map((p) => p.name) }, this.localeId);
-    }
+    installAppHook({ nav: this.nav, backButton: this.backButton, pages: this.pages.map((p) => p.name) }, this.localeId);
     this.platform.ready().then(() => this.platformReady());
   }
 

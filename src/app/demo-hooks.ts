@@ -1,14 +1,85 @@
-// Demo builds only: the app's services on window.__demo, for browser tests and the demo console.
-import { Injector } from '@angular/core';
+// Demo builds only: handles on the running app for browser tests and the demo console, all installed here:
+// window.__sim (the simulated phone's ports), window.__demo (services, a media view) and window.__app (the page
+// stack). Release builds (web, production) put demo-hooks.release.ts in this file's place (angular.json).
+import { DatePipe } from '@angular/common';
+import { ApplicationRef, ComponentRef, EnvironmentInjector, Injector, createComponent } from '@angular/core';
 import { BUILD_SETTINGS } from '../environments/build-settings';
+import type { BackButtonService, NavStack, PageParams } from '../nav';
+import { PLATFORM_KIND, PlatformKind, platformPorts } from '../platform/platform.providers';
+import { LangController } from '../providers/data-manager/language/lang-controller';
+import { Downloader } from '../providers/data-manager/media/downloader';
+import { MediaManager } from '../providers/data-manager/media/media-manager';
 import { DataStore } from '../providers/data-manager/store/data-store';
-import { installLangHooks } from './demo-hooks-lang';
-import { installMediaHooks } from './demo-hooks-media';
+import { PopupController } from '../providers/utility-manager/popup-controller';
+import { DemoMediaSet, DemoMediaViewComponent } from './demo-media-view';
 
+/** window.__sim: each simulated port under its key in the PORTS table, and the platform kind. */
+export interface SimulatedPortsHook extends Record<string, unknown> {
+  kind: PlatformKind;
+}
+
+/** window.__demo: the app's services, and a view that shows media records as a page would. */
+export interface DemoHooks {
+  dataStore: DataStore;
+  lang: LangController;
+  popup: PopupController;
+  downloader: Downloader;
+  mediaManager: MediaManager;
+  showMedia(set: DemoMediaSet): void;
+}
+
+/** window.__app: the root page stack and the page table. */
+export interface AppTestHook {
+  nav: NavStack;
+  backButton: BackButtonService;
+  /** Page names of the page table. */
+  pages: string[];
+  push(name: string, params?: PageParams): Promise<boolean>;
+  /** Formats a date through the app's date pipe and locale. */
+  formatDate(value: string | number | Date, format: string): string | null;
+}
+
+const isDemo = () => BUILD_SETTINGS.name === 'demo';
+
+/** Before the app starts: the simulated phone's ports, only when the phone is simulated (not with ?web=1). */
+export function installPlatformHooks(): void {
+  if (!isDemo() || PLATFORM_KIND === 'browser' || typeof window === 'undefined') return;
+  const __sim: SimulatedPortsHook = Object.assign(platformPorts.byKey(), { kind: PLATFORM_KIND });
+  Object.assign(window, { __sim });
+}
+
+/** Once the app's injector exists. */
 export function installDemoHooks(injector: Injector): void {
-  if (BUILD_SETTINGS.name !== 'demo') return;
-  const w = window as unknown as { __demo?: Record<string, unknown> };
-  w.__demo = Object.assign(w.__demo ?? {}, { dataStore: injector.get(DataStore) });
-  installLangHooks(injector);
-  installMediaHooks(injector);
+  if (!isDemo()) return;
+  let view: ComponentRef<DemoMediaViewComponent> | undefined;
+  const showMedia = (set: DemoMediaSet): void => {
+    if (!view) {
+      view = createComponent(DemoMediaViewComponent, { environmentInjector: injector.get(EnvironmentInjector) });
+      injector.get(ApplicationRef).attachView(view.hostView);
+      document.body.appendChild(view.location.nativeElement);
+    }
+    view.instance.set = set;
+    view.changeDetectorRef.detectChanges();
+  };
+  const __demo: DemoHooks = {
+    dataStore: injector.get(DataStore),
+    lang: injector.get(LangController),
+    popup: injector.get(PopupController),
+    downloader: injector.get(Downloader),
+    mediaManager: injector.get(MediaManager),
+    showMedia,
+  };
+  Object.assign(window, { __demo });
+}
+
+/** Once the root component holds its page stack. */
+export function installAppHook(hook: Omit<AppTestHook, 'push' | 'formatDate'>, localeId: string): void {
+  if (!isDemo()) return;
+  const pipe = new DatePipe(localeId);
+  const __app: AppTestHook = {
+    ...hook,
+    push: (name, params) => hook.nav.push(name, params),
+    formatDate: (value, format) => pipe.transform(value, format),
+  };
+  Object.assign(window, { __app });
 }

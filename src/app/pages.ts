@@ -1,7 +1,7 @@
 // The page table: every page is opened, set as root or presented as a modal by its name; its segment
 // names it in the web mode's address. Modules marked atStart are imported by AppModule, the others load
 // the first time their page is opened.
-import type { PageEntry } from '../nav/nav-types';
+import type { PageEntry } from '../nav';
 import { AdminPageModule } from '../pages/admin/admin.module';
 import { EventInfoPageModule } from '../pages/event-info/event-info.module';
 import { EventsPageModule } from '../pages/events/events.module';

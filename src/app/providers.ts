@@ -19,8 +19,7 @@ import { Loader } from '../providers/utility-manager/loader';
 import { PopupController } from '../providers/utility-manager/popup-controller';
 import { PLATFORM_USER_AGENT, Util } from '../providers/utility-manager/util';
 import { AdminController } from '../providers/menu-manager/admin-controller';
-import { BackButtonService } from '../nav/back-button';
-import { PageRegistry } from '../nav/page-registry';
+import { BackButtonService, PageRegistry } from '../nav';
 
 /**
  * The app-wide services, one instance each for the app's life: the platform ports, then the app's own

@@ -9,4 +9,4 @@ export { BackButtonService } from './back-button';
 export type { BackButtonHandler } from './back-button';
 export { backButtonRule, ROOT_BACK_PRIORITY } from './back-button-rule';
 export type { HasBackButtonAction } from './back-button-rule';
-export { matchSegment, segmentPath } from './segments';
+export { matchSegment, paramsFromAddress, segmentPath } from './segments';

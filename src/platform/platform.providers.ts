@@ -91,13 +91,3 @@ export class PortRegistry {
 export const PLATFORM_KIND: PlatformKind = platformKind(BUILD_SETTINGS, globalThis.location?.href ?? '');
 export const platformPorts = new PortRegistry(PLATFORM_KIND);
 export const PLATFORM_PROVIDERS: Provider[] = platformPorts.providers();
-
-export interface SimulatedPortsHook extends Record<string, unknown> {
-  kind: PlatformKind;
-}
-
-// Demo builds with a simulated phone: browser tests reach the simulated ports as window.__sim.
-if (BUILD_SETTINGS.name === 'demo' && PLATFORM_KIND !== 'browser' && typeof window !== 'undefined') {
-  const hook = Object.assign(platformPorts.byKey(), { kind: PLATFORM_KIND });
-  (window as unknown as { __sim?: SimulatedPortsHook }).__sim = hook;
-}

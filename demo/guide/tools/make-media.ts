@@ -193,7 +193,8 @@ async function draw(): Promise<void> {
     const page = await browser.newPage();
     await page.setContent('<!doctype html><html><body></body></html>');
     await page.addScriptTag({ path: path.join(HERE, 'art.js') });
-    type Art = { picture: Function; icon: Function; film: Function };
+    type Draw = (...args: unknown[]) => unknown;
+    type Art = { picture: Draw; icon: Draw; film: Draw };
     const picture = (scene: string, w: number, h: number, type: string, q: number, args: unknown) =>
       page.evaluate(([s, ww, hh, t, qq, a]) => (window as unknown as { art: Art }).art.picture(s, ww, hh, t, qq, a) as string, [scene, w, h, type, q, args] as const);
     for (const [rel, scene, w, h, args] of PHOTOS) write(rel, fromDataUrl(await picture(scene, w, h, 'image/jpeg', 0.72, args ?? {})));

@@ -1,11 +1,8 @@
-// Demo builds only: exposes the media services to browser tests as window.__demo, and a view that shows media
-// records through the display pipes as a page would, until the screens that show them exist.
+// Demo builds only: a view that shows media records through the display pipes as a page would, until the
+// screens that show them exist. Browser tests open it through window.__demo.showMedia (demo-hooks.ts).
 import { CommonModule } from '@angular/common';
-import { ApplicationRef, Component, ComponentRef, EnvironmentInjector, Injector, NgModule, createComponent } from '@angular/core';
-import { BUILD_SETTINGS } from '../environments/build-settings';
+import { Component, NgModule } from '@angular/core';
 import { MediaContainer } from '../providers/data-manager/content/app-data';
-import { Downloader } from '../providers/data-manager/media/downloader';
-import { MediaManager } from '../providers/data-manager/media/media-manager';
 import { ComponentsModule } from '../components/components.module';
 
 export interface DemoMediaSet {
@@ -22,7 +19,7 @@ export interface DemoMediaSet {
   template: `
     <div id="demo-media" style="position: fixed; inset: 0; z-index: 100000; overflow: auto; background: #fff">
       @for (m of set.images ?? []; track $index) {
-        <img class="demo-img" [attr.data-id]="m.Id" [src]="m | media | convert | secure | async" width="64" />
+        <img class="demo-img" [attr.data-id]="m.Id" [src]="m | media | convert | secure | async" width="64" alt="" />
       }
       @for (m of set.backgrounds ?? []; track $index) {
         <div class="demo-bg" [attr.data-id]="m.Id" style="width: 64px; height: 64px"
@@ -47,23 +44,3 @@ export class DemoMediaViewComponent {
 
 @NgModule({ declarations: [DemoMediaViewComponent], imports: [CommonModule, ComponentsModule] })
 export class DemoMediaModule {}
-
-export function installMediaHooks(injector: Injector): void {
-  if (BUILD_SETTINGS.name !== 'demo') return;
-  let view: ComponentRef<DemoMediaViewComponent> | undefined;
-  const showMedia = (set: DemoMediaSet): void => {
-    if (!view) {
-      view = createComponent(DemoMediaViewComponent, { environmentInjector: injector.get(EnvironmentInjector) });
-      injector.get(ApplicationRef).attachView(view.hostView);
-      document.body.appendChild(view.location.nativeElement);
-    }
-    view.instance.set = set;
-    view.changeDetectorRef.detectChanges();
-  };
-  const w = window as unknown as { __demo?: Record<string, unknown> };
-  w.__demo = Object.assign(w.__demo ?? {}, {
-    downloader: injector.get(Downloader),
-    mediaManager: injector.get(MediaManager),
-    showMedia,
-  });
-}

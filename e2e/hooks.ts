@@ -1,0 +1,32 @@
+// The demo build's handles on the running app, as the browser tests use them (installed by src/app/demo-hooks.ts).
+// Types only: every browser test sees window.__demo, window.__app and window.__sim typed through this file.
+import type { AppTestHook, DemoHooks } from '../src/app/demo-hooks';
+import type { PlatformKind } from '../src/platform/platform.providers';
+import type { SimulatedHeaderColor } from '../src/platform/header-color';
+import type { SimulatedScreenOrientation } from '../src/platform/screen-orientation';
+import type { SimulatedSplashScreen } from '../src/platform/splash-screen';
+import type { SimulatedStatusBar } from '../src/platform/status-bar';
+
+/** window.__sim: the simulated phone's ports the tests look at, by their key in the PORTS table. */
+export interface SimHooks {
+  kind: PlatformKind;
+  orientation: SimulatedScreenOrientation;
+  headerColor: SimulatedHeaderColor;
+  statusBar: SimulatedStatusBar;
+  splashScreen: SimulatedSplashScreen;
+}
+
+export type { AppTestHook, DemoHooks };
+
+declare global {
+  interface Window {
+    /** Demo builds, once the app's injector exists. */
+    __demo?: DemoHooks;
+    /** Demo builds, once the root page stack exists. */
+    __app?: AppTestHook;
+    /** Demo builds with the phone simulated; absent with ?web=1. */
+    __sim?: SimHooks;
+    /** The statistics command queue (every build). */
+    _paq?: unknown[][];
+  }
+}
