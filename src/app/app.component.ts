@@ -6,6 +6,7 @@ import { SCREEN_ORIENTATION, ScreenOrientationPort } from '../platform/screen-or
 import { SPLASH_SCREEN, SplashScreenPort } from '../platform/splash-screen';
 import { STATUS_BAR, StatusBarPort } from '../platform/status-bar';
 import { AdminController } from '../providers/menu-manager/admin-controller';
+import { BUILD_CONFIG, BuildConfig } from '../providers/data-manager/settings/build-config';
 import { BackButtonService } from '../nav/back-button';
 import { ROOT_BACK_PRIORITY, backButtonRule } from '../nav/back-button-rule';
 import { NavStack } from '../nav/nav-stack';
@@ -13,7 +14,6 @@ import { PAGE_TABLE, PageEntry, PageParams } from '../nav/nav-types';
 import { PageStackComponent } from '../nav/page-stack.component';
 import { paramsFromAddress } from '../nav/segments';
 import { START_PAGE } from './pages';
-import { SHELL_CONSTANTS, ShellConstants } from './shell-config';
 import { applyStatusBarStyle } from './status-bar-style';
 import { exposeTestHook } from './test-hook';
 
@@ -39,7 +39,7 @@ export class MyApp implements OnInit {
     @Inject(HEADER_COLOR) private readonly headerColor: HeaderColorPort,
     @Inject(STATUS_BAR) private readonly statusBar: StatusBarPort,
     @Inject(SPLASH_SCREEN) private readonly splashScreen: SplashScreenPort,
-    @Inject(SHELL_CONSTANTS) private readonly constants: ShellConstants,
+    @Inject(BUILD_CONFIG) private readonly build: BuildConfig,
     @Inject(PAGE_TABLE) private readonly pages: readonly PageEntry[],
     @Inject(LOCALE_ID) private readonly localeId: string,
     private readonly backButton: BackButtonService,
@@ -73,11 +73,11 @@ export class MyApp implements OnInit {
       );
     });
     step('header colour', () => {
-      if (this.platform.is('android')) this.headerColor.tint(this.constants._HEADER_COLOR);
+      if (this.platform.is('android')) this.headerColor.tint(this.build.CONFIG._HEADER_COLOR);
     });
     step('back button', () => this.backButton.register(ROOT_BACK_PRIORITY, () => backButtonRule(this.nav)));
     step('admin', () => void this.admin.init(this.nav));
-    step('status bar', () => applyStatusBarStyle(this.statusBar, this.constants._DARK_STATUSBAR_TEXT));
+    step('status bar', () => applyStatusBarStyle(this.statusBar, this.build.CONFIG._DARK_STATUSBAR_TEXT));
     step('splash screen', () => this.splashScreen.hide());
   }
 }

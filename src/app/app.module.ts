@@ -1,5 +1,5 @@
 import { registerLocaleData } from '@angular/common';
-import { provideHttpClient, withFetch } from '@angular/common/http';
+import { provideHttpClient, withFetch, withInterceptors } from '@angular/common/http';
 import localeSv from '@angular/common/locales/sv';
 import { Injector, LOCALE_ID, NgModule, provideZoneChangeDetection } from '@angular/core';
 import { BrowserModule } from '@angular/platform-browser';
@@ -19,6 +19,7 @@ import { PageStackComponent } from '../nav/page-stack.component';
 import { PAGES } from './pages';
 import { PROVIDERS } from './providers';
 import { SharedModule } from './shared.module';
+import { httpsInterceptor } from '../providers/data-manager/https';
 import { installDemoHooks } from './demo-hooks';
 
 /** Dates formatted through the framework come out in Swedish, whatever the app language. */
@@ -54,7 +55,8 @@ registerLocaleData(localeSv, APP_LOCALE);
       // The phone's back button arrives as a document "backbutton" event, also in the simulated phone.
       hardwareBackButton: true,
     }),
-    provideHttpClient(withFetch()),
+    // Plain HTTP only on loopback, for every request of every service.
+    provideHttpClient(withFetch(), withInterceptors([httpsInterceptor])),
     { provide: LOCALE_ID, useValue: APP_LOCALE },
     { provide: PAGE_TABLE, useValue: PAGES },
     ...PROVIDERS,

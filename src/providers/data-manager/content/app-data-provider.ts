@@ -1,8 +1,8 @@
 // Brings the content document into the app: fetch, keep or replace the stored copy by version, share it.
 import { Inject, Injectable } from '@angular/core';
-import { CONFIG, AppBuildConfig } from '../../../app/config';
 import { APP_VERSION, AppVersionPort } from '../../../platform/app-version';
 import { AppConfig } from '../settings/app-config';
+import { BUILD_CONFIG, BuildConfig } from '../settings/build-config';
 import { AppData, Walk } from './app-data';
 import { API_VERSION, contentUrl } from './content-request';
 import { DataStore } from '../store/data-store';
@@ -45,25 +45,18 @@ export function isDocument(value: unknown): value is AppData {
 export class AppDataProvider {
   readonly apiVersion = API_VERSION;
   appData: AppData = {} as AppData;
-  private configOverride?: AppBuildConfig;
-  /** Build constants, read at each call; tests set other values. */
-  get config(): AppBuildConfig {
-    return this.configOverride ?? CONFIG;
-  }
-  set config(value: AppBuildConfig) {
-    this.configOverride = value;
-  }
 
   constructor(
     private http: HttpManager,
     private store: DataStore,
     private downloader: Downloader,
     @Inject(APP_VERSION) private appVersion: AppVersionPort,
+    @Inject(BUILD_CONFIG) private build: BuildConfig,
   ) {}
 
   async init(settings: AppConfig, elapsed: ElapsedFn = () => '', progress?: ProgressFn, ..._unused: unknown[]): Promise<AppData> {
     const time = (what: string) => console.log(TAG, elapsed(), what);
-    const url = contentUrl('getappinfo', settings, this.config);
+    const url = contentUrl('getappinfo', settings, this.build);
     time('request address built');
     const installed = parseVersion(await this.appVersion.getVersionNumber());
     time(`installed version ${installed.join('.')}`);
@@ -120,7 +113,7 @@ export class AppDataProvider {
       time('stored document used');
     }
 
-    if (this.config._IS_PLUS_APP === 'true') {
+    if (this.build.CONFIG._IS_PLUS_APP === 'true') {
       await this.downloadAllMedia(this.appData, progress);
       time('all media downloaded');
     }
@@ -129,7 +122,7 @@ export class AppDataProvider {
   }
 
   private ignoreFile(): boolean {
-    return readJsonFlag(this.config._IGNORE_FILE, '_IGNORE_FILE');
+    return readJsonFlag(this.build.CONFIG._IGNORE_FILE, '_IGNORE_FILE');
   }
 
   hasFeature = (name: string): boolean => {

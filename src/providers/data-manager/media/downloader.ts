@@ -3,7 +3,6 @@ import { HttpClient, HttpErrorResponse, HttpResponse } from '@angular/common/htt
 import { Inject, Injectable } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
 import { DataStore } from '../store/data-store';
-import { upgradeToHttps } from '../http-manager';
 import { FILE_ERROR, FILE_PORT, FileError, FilePort, isFileError } from '../../../platform/file';
 import { MediaContainer } from '../content/app-data';
 import { collectMediaContainers, mediaFileName, withNoCompression } from './media-container';
@@ -204,7 +203,7 @@ export class Downloader {
     if (!container || !usableUrl(container.Url)) throw NO_URL;
     const name = mediaFileName(container, target);
     if (!name) throw NO_TARGET_NAME;
-    let url = upgradeToHttps(container.Url).replace(LEGACY_MEDIA_LABEL, CURRENT_MEDIA_LABEL);
+    let url = container.Url.replace(LEGACY_MEDIA_LABEL, CURRENT_MEDIA_LABEL);
     if (container.NoCompression || noCompression) url = withNoCompression(url);
     if (!cachesFiles(this.env)) return this.downloadAsB64(url);
 
@@ -217,15 +216,15 @@ export class Downloader {
 
   /** A tile's file name in the cache directory, fetched first when missing; "" when it cannot be had. Never fails. */
   async downloadMapVector(url: string): Promise<string> {
-    const requestUrl = upgradeToHttps(url);
-    const name = vectorTileFileName(requestUrl);
+    // The name comes from the path alone, so the scheme the interceptor may upgrade does not change it.
+    const name = vectorTileFileName(url);
     if (!name) {
       console.log(TAG, 'no tile name for', url.split('?', 1)[0]);
       return '';
     }
     if ((await this.checkFile(name)) === true) return name;
     try {
-      await this.fetchToCache(name, requestUrl, false);
+      await this.fetchToCache(name, url, false);
       return name;
     } catch (e) {
       if (isFileError(e) || e instanceof DiskSpaceError) console.log(TAG, 'tile not written:', name, e);
@@ -285,7 +284,7 @@ export class Downloader {
   async downloadText(url: string | undefined): Promise<string | undefined> {
     if (!usableUrl(url)) return undefined;
     try {
-      return await firstValueFrom(this.http.get(upgradeToHttps(url), { responseType: 'text' }));
+      return await firstValueFrom(this.http.get(url, { responseType: 'text' }));
     } catch (e) {
       console.log(TAG, 'downloadText failed:', transferFailure(e));
       return undefined;
