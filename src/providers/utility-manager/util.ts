@@ -19,9 +19,6 @@ export const PLATFORM_USER_AGENT = new InjectionToken<() => string>('PLATFORM_US
 /** Host of the map service that iOS opens for directions. */
 export const DIRECTIONS_MAP_HOST = 'maps.apple.com';
 
-/** Keys through which a merge could reach or replace a prototype. */
-const UNSAFE_KEYS = new Set(['__proto__', 'constructor', 'prototype']);
-
 const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null;
 
 @Injectable({ providedIn: 'root' })
@@ -35,26 +32,6 @@ export class Util {
     @Inject(PLATFORM_USER_AGENT) private userAgent: () => string,
   ) {
     this.resetAll();
-  }
-
-  /**
-   * Merges `source` into `target` in place and returns `target`. Null and absent source values are skipped; a
-   * field the target does not own, or a plain source value, is taken as it stands (records shared, not copied);
-   * records and lists merge field by field, lists position by position.
-   */
-  deepAssign<T extends object>(target: T, source: unknown): T {
-    if ((target as unknown) === source || !isRecord(target) || !isRecord(source)) return target;
-    const t = target as Record<string, unknown>;
-    for (const key of Object.keys(source)) {
-      if (UNSAFE_KEYS.has(key)) continue;
-      const value = source[key];
-      if (value === null || value === undefined) continue;
-      const existing = Object.prototype.hasOwnProperty.call(t, key) ? t[key] : undefined;
-      // A record over a plain value or null replaces it.
-      if (typeof value !== 'object' || !isRecord(existing)) t[key] = value;
-      else this.deepAssign(existing, value);
-    }
-    return target;
   }
 
   /** Registers the action above every earlier registration; nothing happens without an action. Never withdrawn. */

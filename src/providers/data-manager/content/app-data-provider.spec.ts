@@ -3,7 +3,8 @@ import { HttpTestingController } from '@angular/common/http/testing';
 import { APP_VERSION, SimulatedAppVersion } from '../../../platform/app-version';
 import { AppConfig } from '../settings/app-config';
 import { AppData, Walk } from './app-data';
-import { AppDataProvider, parseVersion, versionDrop } from './app-data-provider';
+import { AppDataProvider } from './app-data-provider';
+import { parseVersion } from './document-rules';
 import { Downloader } from '../media/downloader';
 import { AppBuildConfig } from '../settings/build-config';
 import { TEST_BUILD_CONFIG, provideDataTesting } from '../testing';
@@ -49,22 +50,6 @@ async function answer(http: HttpTestingController, url: string, body: unknown | 
   if (body === 'fail') req.error(new ProgressEvent('error'), { status: 0 });
   else req.flush(typeof body === 'string' ? body : JSON.stringify(body));
 }
-
-describe('version rules', () => {
-  it('splits a version text into integers', () => {
-    expect(parseVersion('6.2.27')).toEqual([6, 2, 27]);
-  });
-  it.each([
-    [[6, 2, 27], [6, 2, 27], null],
-    [[6, 2, 28], [6, 2, 27], 'Minor Version Update'],
-    [[6, 3, 0], [6, 2, 27], 'Mid Version Update'],
-    [[7, 0, 0], [6, 0, 0], 'Major Version Update'],
-    [[6, 2, 26], [6, 3, 0], 'Minor Version Update'],
-    [[6, 2, 27], undefined, 'No stored version'],
-  ])('installed %j over stored %j', (installed, stored, expected) => {
-    expect(versionDrop(installed, stored)).toBe(expected);
-  });
-});
 
 describe('AppDataProvider.init', () => {
   type Case = {

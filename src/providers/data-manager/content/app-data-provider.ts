@@ -5,6 +5,7 @@ import { AppConfig } from '../settings/app-config';
 import { BUILD_CONFIG, BuildConfig } from '../settings/build-config';
 import { AppData, Walk } from './app-data';
 import { API_VERSION, contentUrl } from './content-request';
+import { isDocument, keepOrReplace, parseVersion, versionDrop } from './document-rules';
 import { DataStore } from '../store/data-store';
 import { DownloadProgress, Downloader } from '../media/downloader';
 import { HttpManager } from '../http-manager';
@@ -14,32 +15,6 @@ const TAG = '[AppData]';
 
 export type ElapsedFn = () => number | string;
 export type ProgressFn = (progress: DownloadProgress) => void;
-
-/** [major, mid, minor] from a version text such as "6.2.27". */
-export function parseVersion(text: string): number[] {
-  return String(text)
-    .split('.')
-    .map((p) => parseInt(p, 10));
-}
-
-const PART_NAMES = ['Major', 'Mid', 'Minor'];
-
-/**
- * Name of the version part that drops the stored document, or null when it stays. Parts are compared each
- * alone, minor first, so a downgrade of the minor part drops it too.
- */
-export function versionDrop(installed: number[], stored: number[] | undefined): string | null {
-  if (!stored) return 'No stored version';
-  for (const i of [2, 1, 0]) {
-    if ((installed[i] ?? 0) > (stored[i] ?? 0)) return `${PART_NAMES[i]} Version Update`;
-  }
-  return null;
-}
-
-/** A reply is a document only when it is a record with a `Walks` list. */
-export function isDocument(value: unknown): value is AppData {
-  return typeof value === 'object' && value !== null && Array.isArray((value as { Walks?: unknown }).Walks);
-}
 
 @Injectable({ providedIn: 'root' })
 export class AppDataProvider {
@@ -89,19 +64,15 @@ export class AppDataProvider {
     }
     time(storedVersion ? `stored version ${storedVersion.join('.')}` : 'no stored version');
 
-    const drop = versionDrop(installed, storedVersion);
-    if (stored && drop) {
-      stored = null;
-      time(`${drop} - stored document dropped`);
-    } else {
-      time('version checked');
-    }
+    const update = versionDrop(installed, storedVersion);
+    time(stored && update ? `${update} - stored document dropped` : 'version checked');
 
-    if (!fetched && !stored) {
+    const choice = keepOrReplace(stored, fetched, this.ignoreFile(), update !== null);
+    if (choice === 'none') {
       time('no document fetched or stored');
       throw new Error('NO_INTERNET_NO_DATA');
     }
-    if (!stored || (fetched && (isNewer(fetched, stored) || this.ignoreFile()))) {
+    if (choice === 'fetched') {
       const doc = fetched as AppData;
       // The version is the commit: it is written only after the document it belongs to.
       await this.store.set('main_Data', doc);
@@ -109,7 +80,7 @@ export class AppDataProvider {
       this.appData = doc;
       time('fetched document stored');
     } else {
-      this.appData = stored;
+      this.appData = stored as AppData;
       time('stored document used');
     }
 
@@ -150,8 +121,4 @@ export class AppDataProvider {
     const list = this.downloader.makeDownloadList(doc, []);
     return this.downloader.download(list, doc, '', progress);
   }
-}
-
-function isNewer(fetched: AppData, stored: AppData): boolean {
-  return typeof fetched.Version === 'number' && typeof stored.Version === 'number' && fetched.Version > stored.Version;
 }

@@ -126,7 +126,7 @@ export class Downloader {
    * Downloads the items (taken off the list) in batches and stores the index of cached files under alias + "_Media".
    * Resolves with the index, or with nothing when an item failed; a full disk ends the download at once.
    */
-  download(
+  async download(
     items: DownloadItem[],
     source?: unknown,
     alias = '',
@@ -136,48 +136,43 @@ export class Downloader {
     const index: MediaIndex = [];
     let finished = 0;
     let skipped = false;
-    return new Promise((resolve) => {
-      let stopped = false;
-      const stop = (reason: unknown) => {
-        if (stopped) return;
-        stopped = true;
-        console.log(TAG, 'download stopped:', reason);
-        resolve(undefined);
-      };
-      const done = (item: DownloadItem, path: string | undefined) => {
-        if (!path) {
-          skipped = true;
-          return;
-        }
-        finished += 1;
-        progress?.({ value: finished, cancelling: false });
-        if (caching && item.Type === 'media' && Number.isInteger(item.Id) && (item.Id as number) >= 0) {
-          index[item.Id as number] = path;
-        }
-      };
-      const failed = (item: DownloadItem, e: unknown) => {
-        if (e instanceof DiskSpaceError || e === UNKNOWN_FILE_TYPE) return stop(e);
+    const done = (item: DownloadItem, path: string | undefined) => {
+      if (!path) {
         skipped = true;
-        console.log(TAG, 'item skipped:', item.Id, e);
-      };
-      const run = async () => {
-        while (items.length > 0 && !stopped) {
-          const batch = items.splice(0, BATCH_SIZE);
-          const budget = caching ? new SpaceBudget(await this.file.freeDiskSpace()) : undefined;
-          await Promise.all(
-            batch.map((item) => this.downloadItem(item, budget).then((path) => done(item, path), (e) => failed(item, e))),
-          );
-        }
-        if (stopped) return;
-        try {
-          await this.store.update(alias + '_Media', index);
-        } catch (e) {
-          console.log(TAG, 'media index not stored:', e);
-        }
-        resolve(skipped ? undefined : index);
-      };
-      run().catch(stop);
-    });
+        return;
+      }
+      finished += 1;
+      progress?.({ value: finished, cancelling: false });
+      if (caching && item.Type === 'media' && Number.isInteger(item.Id) && (item.Id as number) >= 0) {
+        index[item.Id as number] = path;
+      }
+    };
+    /** A full disk or an unknown item type stops the download (rethrown); any other failure skips the item. */
+    const failed = (item: DownloadItem, e: unknown) => {
+      if (e instanceof DiskSpaceError || e === UNKNOWN_FILE_TYPE) throw e;
+      skipped = true;
+      console.log(TAG, 'item skipped:', item.Id, e);
+    };
+
+    try {
+      while (items.length > 0) {
+        const batch = items.splice(0, BATCH_SIZE);
+        const budget = caching ? new SpaceBudget(await this.file.freeDiskSpace()) : undefined;
+        // Fails at the first stopping item; the items already started go on and still report.
+        await Promise.all(
+          batch.map((item) => this.downloadItem(item, budget).then((path) => done(item, path), (e) => failed(item, e))),
+        );
+      }
+    } catch (e) {
+      console.log(TAG, 'download stopped:', e);
+      return undefined;
+    }
+    try {
+      await this.store.update(alias + '_Media', index);
+    } catch (e) {
+      console.log(TAG, 'media index not stored:', e);
+    }
+    return skipped ? undefined : index;
   }
 
   private downloadItem(item: DownloadItem, budget?: SpaceBudget): Promise<string | undefined> {

@@ -3,7 +3,7 @@ import { Inject, Injectable } from '@angular/core';
 import { FILE_PORT, FilePort } from '../../../platform/file';
 import { PLATFORM_PORT, PlatformPort } from '../../../platform/platform';
 import { PopupController } from '../../utility-manager/popup-controller';
-import { Util } from '../../utility-manager/util';
+import { deepAssign } from '../../utility-manager/deep-assign';
 import { AppConfig } from './app-config';
 import { BUILD_CONFIG, BuildConfig } from './build-config';
 import { DataStore } from '../store/data-store';
@@ -48,7 +48,6 @@ export class ConfigController {
     private http: HttpManager,
     private dataStore: DataStore,
     private popup: PopupController,
-    private util: Util,
     @Inject(PLATFORM_PORT) private platform: PlatformPort,
     @Inject(FILE_PORT) private files: FilePort,
     @Inject(BUILD_CONFIG) private build: BuildConfig,
@@ -122,7 +121,7 @@ export class ConfigController {
   private async mergeAndKeep(files: Promise<[unknown, unknown]>): Promise<AppConfig> {
     const [defaults, app] = await files;
     if (isEmptyFile(defaults) || isEmptyFile(app)) throw new Error('Error fetching app config');
-    const merged = this.util.deepAssign(this.util.deepAssign({}, defaults), app) as AppConfig;
+    const merged = deepAssign(deepAssign({}, defaults), app) as AppConfig;
     await this.dataStore.set(CONFIG_KEY, merged);
     this.config = merged;
     return merged;
