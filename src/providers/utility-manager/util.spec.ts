@@ -1,6 +1,7 @@
 import { TestBed } from '@angular/core/testing';
-import { Platform, provideIonicAngular } from '@ionic/angular';
+import { provideIonicAngular } from '@ionic/angular';
 import { Subscription } from 'rxjs';
+import { BackButtonService } from '../../nav';
 import { SYSTEM_BROWSER, SimulatedSystemBrowser } from '../../platform/system-browser';
 import { PLATFORM_USER_AGENT, Util } from './util';
 
@@ -20,13 +21,16 @@ function setup(userAgent = ANDROID) {
 }
 
 describe('Util back button', () => {
-  /** Registrations with the screen framework; a press runs the highest priority, the later one on a tie. */
+  const page = {};
+
+  /** Registrations for the page; a press runs the highest priority, the later one on a tie. */
   function registrations() {
     const { util } = setup();
-    const platform = TestBed.inject(Platform);
+    const back = TestBed.inject(BackButtonService);
     const list: { priority: number; run: () => void }[] = [];
-    vi.spyOn(platform.backButton, 'subscribeWithPriority').mockImplementation((priority, callback) => {
-      list.push({ priority, run: () => callback(() => undefined) });
+    vi.spyOn(back, 'registerForPage').mockImplementation((owner, priority, handler) => {
+      expect(owner).toBe(page);
+      list.push({ priority, run: () => void handler(() => undefined) });
       return new Subscription();
     });
     const press = () => list.reduce((best, r) => (r.priority >= best.priority ? r : best)).run();
@@ -37,8 +41,8 @@ describe('Util back button', () => {
     const { util, list, press } = registrations();
     const first = vi.fn();
     const second = vi.fn();
-    util.registerHardwareBackButton(first);
-    util.registerHardwareBackButton(second);
+    util.registerHardwareBackButton(first, page);
+    util.registerHardwareBackButton(second, page);
     expect(list.map((r) => r.priority)).toEqual([100, 101]);
     press();
     expect([first.mock.calls.length, second.mock.calls.length]).toEqual([0, 1]);
@@ -47,13 +51,13 @@ describe('Util back button', () => {
 
   it('registers nothing without an action, and resetAll starts again at 100 keeping earlier registrations', () => {
     const { util, list } = registrations();
-    util.registerHardwareBackButton();
+    util.registerHardwareBackButton(undefined, page);
     expect([list.length, util.hwBackButtonCount]).toEqual([0, 100]);
-    util.registerHardwareBackButton(() => undefined);
-    util.registerHardwareBackButton(() => undefined);
+    util.registerHardwareBackButton(() => undefined, page);
+    util.registerHardwareBackButton(() => undefined, page);
     util.resetAll();
     expect(util.hwBackButtonCount).toBe(100);
-    util.registerHardwareBackButton(() => undefined);
+    util.registerHardwareBackButton(() => undefined, page);
     expect(list.map((r) => r.priority)).toEqual([100, 101, 100]);
   });
 });

@@ -1,6 +1,6 @@
 // Small helpers that several parts share.
 import { Inject, Injectable, InjectionToken } from '@angular/core';
-import { Platform } from '@ionic/angular';
+import { BackButtonService } from '../../nav';
 import { SYSTEM_BROWSER, SystemBrowser } from '../../platform/system-browser';
 import { MediaContainer } from '../data-manager/content/app-data';
 import { withNoCompression } from '../data-manager/media/media-container';
@@ -27,17 +27,21 @@ export class Util {
   hwBackButtonCount = 100;
 
   constructor(
-    private platform: Platform,
+    private backButton: BackButtonService,
     @Inject(SYSTEM_BROWSER) private systemBrowser: SystemBrowser,
     @Inject(PLATFORM_USER_AGENT) private userAgent: () => string,
   ) {
     this.resetAll();
   }
 
-  /** Registers the action above every earlier registration; nothing happens without an action. Never withdrawn. */
-  registerHardwareBackButton(action?: () => void): void {
+  /**
+   * Registers the action for `page` (the calling page, `this` also from its constructor) above every earlier
+   * registration; nothing happens without an action. It acts only while the page is shown and is withdrawn
+   * with the page.
+   */
+  registerHardwareBackButton(action: (() => void) | undefined, page: object): void {
     if (!action) return;
-    this.platform.backButton.subscribeWithPriority(this.hwBackButtonCount, () => action());
+    this.backButton.registerForPage(page, this.hwBackButtonCount, () => action());
     this.hwBackButtonCount++;
   }
 
