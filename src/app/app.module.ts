@@ -4,19 +4,10 @@ import localeSv from '@angular/common/locales/sv';
 import { Injector, LOCALE_ID, NgModule, provideZoneChangeDetection } from '@angular/core';
 import { BrowserModule } from '@angular/platform-browser';
 import { IonApp, mdTransitionAnimation, provideIonicAngular } from '@ionic/angular';
-import { AdminPageModule } from '../pages/admin/admin.module';
-import { EventInfoPageModule } from '../pages/event-info/event-info.module';
-import { EventsPageModule } from '../pages/events/events.module';
-import { MapPageModule } from '../pages/map/map.module';
-import { SearchPageModule } from '../pages/search/search.module';
-import { SettingsPageModule } from '../pages/settings/settings.module';
-import { TicketsPageModule } from '../pages/tickets/tickets.module';
-import { WalkInfoPageModule } from '../pages/walk-info/walk-info.module';
-import { WalkLocationInfoPageModule } from '../pages/walk-location-info/walk-location-info.module';
 import { MyApp } from './app.component';
 import { PAGE_TABLE } from '../nav/nav-types';
 import { PageStackComponent } from '../nav/page-stack.component';
-import { PAGES } from './pages';
+import { PAGES, START_PAGE_MODULES } from './pages';
 import { PROVIDERS } from './providers';
 import { SharedModule } from './shared.module';
 import { httpsInterceptor } from '../providers/data-manager/https';
@@ -33,15 +24,7 @@ registerLocaleData(localeSv, APP_LOCALE);
     IonApp,
     PageStackComponent,
     SharedModule,
-    TicketsPageModule,
-    MapPageModule,
-    EventInfoPageModule,
-    EventsPageModule,
-    WalkInfoPageModule,
-    WalkLocationInfoPageModule,
-    SettingsPageModule,
-    SearchPageModule,
-    AdminPageModule,
+    ...START_PAGE_MODULES,
   ],
   providers: [
     provideZoneChangeDetection(),
