@@ -1,5 +1,5 @@
 import { Component } from '@angular/core';
-import { PageView } from '../nav/page-view';
+import { PageView } from '../nav';
 
 /** Stands in for a page's content until the page is built: its name and its parameters. */
 @Component({

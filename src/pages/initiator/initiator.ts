@@ -1,5 +1,5 @@
 import { Component, Inject } from '@angular/core';
-import { PageView } from '../../nav/page-view';
+import { PageView } from '../../nav';
 import { PLATFORM_PORT, PlatformPort, runsInWebMode } from '../../platform/platform';
 import { ConfigController } from '../../providers/data-manager/settings/config-controller';
 import { AppDataProvider } from '../../providers/data-manager/content/app-data-provider';
