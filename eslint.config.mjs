@@ -156,19 +156,7 @@ export default defineConfig(
   // temporary until the merge: files that other helpers are moving off app/ and nav internals right now. The
   // lead removes this block once their branches are in.
   {
-    files: [
-      'src/platform/app-version.ts',
-      'src/providers/data-manager/content/app-data-provider.spec.ts',
-      'src/providers/data-manager/content/app-data-provider.ts',
-      'src/providers/data-manager/content/content-request.ts',
-      'src/providers/data-manager/content/css-downloader.spec.ts',
-      'src/providers/data-manager/content/css-downloader.ts',
-      'src/providers/data-manager/media/media-env.ts',
-      'src/providers/data-manager/settings/config-controller.spec.ts',
-      'src/providers/data-manager/settings/config-controller.ts',
-      'src/providers/menu-manager/admin-controller.ts',
-      'src/providers/pipes/media-pipes.spec.ts',
-    ],
+    files: ['src/platform/app-version.ts'],
     rules: { 'import-x/no-restricted-paths': 'warn' },
   },
   {

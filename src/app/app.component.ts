@@ -16,8 +16,8 @@ import {
   backButtonRule,
   paramsFromAddress,
 } from '../nav';
+import { BUILD_CONFIG, BuildConfig } from '../providers/data-manager/settings/build-config';
 import { START_PAGE } from './pages';
-import { SHELL_CONSTANTS, ShellConstants } from './shell-config';
 import { applyStatusBarStyle } from './status-bar-style';
 import { installAppHook } from './demo-hooks';
 
@@ -43,7 +43,7 @@ export class MyApp implements OnInit {
     @Inject(HEADER_COLOR) private readonly headerColor: HeaderColorPort,
     @Inject(STATUS_BAR) private readonly statusBar: StatusBarPort,
     @Inject(SPLASH_SCREEN) private readonly splashScreen: SplashScreenPort,
-    @Inject(SHELL_CONSTANTS) private readonly constants: ShellConstants,
+    @Inject(BUILD_CONFIG) private readonly build: BuildConfig,
     @Inject(PAGE_TABLE) private readonly pages: readonly PageEntry[],
     @Inject(LOCALE_ID) private readonly localeId: string,
     private readonly backButton: BackButtonService,
@@ -75,11 +75,11 @@ export class MyApp implements OnInit {
       );
     });
     step('header colour', () => {
-      if (this.platform.is('android')) this.headerColor.tint(this.constants._HEADER_COLOR);
+      if (this.platform.is('android')) this.headerColor.tint(this.build.CONFIG._HEADER_COLOR);
     });
     step('back button', () => this.backButton.register(ROOT_BACK_PRIORITY, () => backButtonRule(this.nav)));
     step('admin', () => void this.admin.init(this.nav));
-    step('status bar', () => applyStatusBarStyle(this.statusBar, this.constants._DARK_STATUSBAR_TEXT));
+    step('status bar', () => applyStatusBarStyle(this.statusBar, this.build.CONFIG._DARK_STATUSBAR_TEXT));
     step('splash screen', () => this.splashScreen.hide());
   }
 }

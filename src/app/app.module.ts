@@ -1,23 +1,15 @@
 import { registerLocaleData } from '@angular/common';
-import { provideHttpClient, withFetch } from '@angular/common/http';
+import { provideHttpClient, withFetch, withInterceptors } from '@angular/common/http';
 import localeSv from '@angular/common/locales/sv';
 import { Injector, LOCALE_ID, NgModule, provideZoneChangeDetection } from '@angular/core';
 import { BrowserModule } from '@angular/platform-browser';
 import { IonApp, mdTransitionAnimation, provideIonicAngular } from '@ionic/angular';
-import { AdminPageModule } from '../pages/admin/admin.module';
-import { EventInfoPageModule } from '../pages/event-info/event-info.module';
-import { EventsPageModule } from '../pages/events/events.module';
-import { MapPageModule } from '../pages/map/map.module';
-import { SearchPageModule } from '../pages/search/search.module';
-import { SettingsPageModule } from '../pages/settings/settings.module';
-import { TicketsPageModule } from '../pages/tickets/tickets.module';
-import { WalkInfoPageModule } from '../pages/walk-info/walk-info.module';
-import { WalkLocationInfoPageModule } from '../pages/walk-location-info/walk-location-info.module';
 import { MyApp } from './app.component';
 import { PAGE_TABLE, PageStackComponent } from '../nav';
-import { PAGES } from './pages';
+import { PAGES, START_PAGE_MODULES } from './pages';
 import { PROVIDERS } from './providers';
 import { SharedModule } from './shared.module';
+import { httpsInterceptor } from '../providers/data-manager/https';
 import { installDemoHooks } from './demo-hooks';
 
 /** Dates formatted through the framework come out in Swedish, whatever the app language. */
@@ -31,15 +23,7 @@ registerLocaleData(localeSv, APP_LOCALE);
     IonApp,
     PageStackComponent,
     SharedModule,
-    TicketsPageModule,
-    MapPageModule,
-    EventInfoPageModule,
-    EventsPageModule,
-    WalkInfoPageModule,
-    WalkLocationInfoPageModule,
-    SettingsPageModule,
-    SearchPageModule,
-    AdminPageModule,
+    ...START_PAGE_MODULES,
   ],
   providers: [
     provideZoneChangeDetection(),
@@ -53,7 +37,8 @@ registerLocaleData(localeSv, APP_LOCALE);
       // The phone's back button arrives as a document "backbutton" event, also in the simulated phone.
       hardwareBackButton: true,
     }),
-    provideHttpClient(withFetch()),
+    // Plain HTTP only on loopback, for every request of every service.
+    provideHttpClient(withFetch(), withInterceptors([httpsInterceptor])),
     { provide: LOCALE_ID, useValue: APP_LOCALE },
     { provide: PAGE_TABLE, useValue: PAGES },
     ...PROVIDERS,

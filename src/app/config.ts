@@ -1,24 +1,7 @@
-// Build constants: fixed when the app is built; every value of CONFIG is text.
+// Build constants: fixed when the app is built; every value of CONFIG is text. Services receive them through
+// the BUILD_CONFIG token (see `BUILD` below and providers.ts), never by importing this file.
 import { BUILD_SETTINGS } from '../environments/build-settings';
-
-export interface AppBuildConfig {
-  NAME: string;
-  _URL_SUFFIX: string;
-  _APP_VERSION: string;
-  _SENDERID_ONESIGNAL: string;
-  _APPID_ONESIGNAL: string;
-  _HEADER_COLOR: string;
-  _TOAST_BGCOLOR_SCORE: string;
-  _TOAST_TEXTCOLOR_SCORE: string;
-  _TOAST_BGCOLOR_LEVEL: string;
-  _TOAST_TEXTCOLOR_LEVEL: string;
-  _DARK_STATUSBAR_TEXT: string;
-  _IS_PLUS_APP: string;
-  _IS_DEV: string;
-  _IGNORE_FILE: string;
-  _IS_COLLECTION_APP: string;
-  _GOOGLE_ANALYTICS_ID: string;
-}
+import type { AppBuildConfig, AppConstants, BuildConfig } from '../providers/data-manager/settings/build-config';
 
 export const CONFIG: AppBuildConfig = {
   NAME: 'Verdalune',
@@ -39,13 +22,6 @@ export const CONFIG: AppBuildConfig = {
   _GOOGLE_ANALYTICS_ID: BUILD_SETTINGS.analyticsId,
 };
 
-export interface AppConstants {
-  /** Base address of the remote configuration, ending in "/config/". */
-  _URL_FIREBASE: string;
-  /** Base address of the cloud backend, ending in "/api/". */
-  _URL_GOOGLE_CLOUD: string;
-}
-
 export const CONSTANTS: AppConstants = {
   _URL_FIREBASE: BUILD_SETTINGS.remoteConfigBase,
   _URL_GOOGLE_CLOUD: BUILD_SETTINGS.cloudBase,
@@ -56,3 +32,8 @@ export const WEB_APP: boolean = BUILD_SETTINGS.webApp;
 
 /** Content-server host used instead of `CMS_DOMAIN` when `_IS_DEV` is "true". */
 export const DEV_CONTENT_HOST: string = BUILD_SETTINGS.devContentHost;
+
+/** The value of the BUILD_CONFIG token in the app. */
+export const BUILD: BuildConfig = { CONFIG, CONSTANTS, WEB_APP, DEV_CONTENT_HOST };
+
+export type { AppBuildConfig, AppConstants, BuildConfig } from '../providers/data-manager/settings/build-config';

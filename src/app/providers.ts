@@ -20,13 +20,16 @@ import { PopupController } from '../providers/utility-manager/popup-controller';
 import { PLATFORM_USER_AGENT, Util } from '../providers/utility-manager/util';
 import { AdminController } from '../providers/menu-manager/admin-controller';
 import { BackButtonService, PageRegistry } from '../nav';
+import { BUILD_CONFIG } from '../providers/data-manager/settings/build-config';
+import { BUILD } from './config';
 
 /**
- * The app-wide services, one instance each for the app's life: the platform ports, then the app's own
- * services (each is also `providedIn: 'root'`).
+ * The app-wide services, one instance each for the app's life: the platform ports, the build constants, then
+ * the app's own services (each is also `providedIn: 'root'`).
  */
 export const PROVIDERS: Provider[] = [
   ...PLATFORM_PROVIDERS,
+  { provide: BUILD_CONFIG, useValue: BUILD },
   { provide: KV_STORE, useClass: PlatformKeyValueStore },
   { provide: PLATFORM_USER_AGENT, useFactory: (p: PlatformPort) => () => p.userAgent(), deps: [PLATFORM_PORT] },
   AdminController,

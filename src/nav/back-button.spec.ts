@@ -25,10 +25,15 @@ describe('BackButtonService', () => {
     TestBed.resetTestingModule();
   });
 
-  /** Registers the way Util does for the start-up page: straight on the framework, while the page is built. */
+  /**
+   * Registers the way Util does for the start-up page: from the page's constructor with the page itself,
+   * before the stack has tied the instance to its view.
+   */
   function buildPageRegistering(name: string, priority: number): PageView {
     const view = fakeView(name, shown);
-    whileBuilding(view, () => platform.backButton.subscribeWithPriority(priority, () => void hits.push(name)));
+    const page = {};
+    whileBuilding(view, () => service.registerForPage(page, priority, () => void hits.push(name)));
+    view.attachInstance(page, document.createElement('div'));
     return view;
   }
 
@@ -73,8 +78,10 @@ describe('BackButtonService', () => {
     expect(hits).toEqual(['service']);
   });
 
-  it('wraps the framework only once when built again', async () => {
+  it("leaves the framework's back button as it is, also when built again", async () => {
+    const subscribe = platform.backButton.subscribeWithPriority;
     TestBed.runInInjectionContext(() => new BackButtonService(platform));
+    expect(platform.backButton.subscribeWithPriority).toBe(subscribe);
     buildPageRegistering('page', 100);
     await pressBackButton();
     expect(hits).toEqual(['root rule']);

@@ -7,41 +7,23 @@ const TAG = '[BackButton]';
 
 /** A hardware back-button handler; `next` hands the press to the next handler in priority order. */
 export type BackButtonHandler = (next: () => void) => Promise<unknown> | void;
-type Subscribe = (priority: number, handler: BackButtonHandler) => Subscription;
-type Patched = Subscribe & { pageAware?: true };
 
 /**
  * The hardware back button. The screen framework runs the handler with the highest priority, and of
  * equal priorities the one registered last.
  *
- * Handlers that belong to a page act only while that page is shown (top of its stack with no modal over
- * it, or the topmost modal): otherwise the press goes on to the next handler, and when the page is
- * destroyed its handlers are withdrawn. A handler belongs to a page when it is registered through
- * `registerForPage`, or through the framework's `Platform.backButton.subscribeWithPriority` while the page
- * is being built (its constructor, first change detection or `ionViewDidLoad`), which is how `Util`
- * registers for the start-up page. So a page's handler at the priority of the root rule wins only while
- * its page is shown, and the root rule acts again once that page has gone.
+ * Handlers that belong to a page are registered through `registerForPage`: they act only while that page is
+ * shown (top of its stack with no modal over it, or the topmost modal), otherwise the press goes on to the next
+ * handler, and they are withdrawn when the page is destroyed. So a page's handler at the priority of the root
+ * rule wins only while its page is shown, and the root rule acts again once that page has gone.
  */
 @Injectable({ providedIn: 'root' })
 export class BackButtonService {
-  private readonly subscribe: Subscribe;
-
-  constructor(platform: Platform) {
-    const emitter = platform.backButton;
-    const current = emitter.subscribeWithPriority as Patched;
-    this.subscribe = current.pageAware ? current : current.bind(emitter);
-    if (current.pageAware) return;
-    const patched: Patched = (priority, handler) => {
-      const owner = viewBeingBuilt();
-      return owner ? this.registerForPage(owner, priority, handler) : this.subscribe(priority, handler);
-    };
-    patched.pageAware = true;
-    emitter.subscribeWithPriority = patched;
-  }
+  constructor(private readonly platform: Platform) {}
 
   /** A handler for the whole run. */
   register(priority: number, handler: BackButtonHandler): Subscription {
-    return this.subscribe(priority, handler);
+    return this.platform.backButton.subscribeWithPriority(priority, handler);
   }
 
   /**
@@ -49,15 +31,15 @@ export class BackButtonService {
    * when the page is destroyed. A page may call it from its constructor with `this`.
    */
   registerForPage(page: object, priority: number, handler: BackButtonHandler): Subscription {
-    const sub = this.subscribe(priority, (next) => {
+    const sub = this.register(priority, (next) => {
       const view = viewOf(page);
       if (!view || !view.isShown()) return next();
       return handler(next);
     });
+    // While the page is being built its instance is not yet attached to its view.
     const view = viewOf(page) ?? viewBeingBuilt();
     if (view) view.onDestroy(() => sub.unsubscribe());
     else console.warn(TAG, 'handler registered for a page outside any page stack');
     return sub;
   }
 }
-

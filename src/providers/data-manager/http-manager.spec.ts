@@ -1,33 +1,14 @@
 import { TestBed } from '@angular/core/testing';
-import { provideHttpClient, withFetch } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
-import { HttpManager, upgradeToHttps } from './http-manager';
-
-describe('upgradeToHttps', () => {
-  it.each([
-    ['http://example.org/a?b=http://x', 'https://example.org/a?b=http://x'],
-    ['HTTP://Example.org/A', 'https://Example.org/A'],
-    ['Http://example.org', 'https://example.org'],
-    ['https://example.org/x', 'https://example.org/x'],
-    ['ftp://example.org/x', 'ftp://example.org/x'],
-    ['assets/data/default.json', 'assets/data/default.json'],
-    ['http://localhost:8100/config/default.json', 'http://localhost:8100/config/default.json'],
-    ['http://127.0.0.1:8100/x', 'http://127.0.0.1:8100/x'],
-    ['http://127.44.3.9/x', 'http://127.44.3.9/x'],
-    ['http://[::1]:8100/x', 'http://[::1]:8100/x'],
-    ['http://localhost.example.org/x', 'https://localhost.example.org/x'],
-    ['http://128.0.0.1/x', 'https://128.0.0.1/x'],
-  ])('%s', (input, expected) => {
-    expect(upgradeToHttps(input)).toBe(expected);
-  });
-});
+import { HttpTestingController } from '@angular/common/http/testing';
+import { HttpManager } from './http-manager';
+import { provideDataTesting } from './testing';
 
 describe('HttpManager', () => {
   let http: HttpManager;
   let ctl: HttpTestingController;
 
   beforeEach(() => {
-    TestBed.configureTestingModule({ providers: [provideHttpClient(withFetch()), provideHttpClientTesting()] });
+    TestBed.configureTestingModule({ providers: provideDataTesting().providers });
     http = TestBed.inject(HttpManager);
     ctl = TestBed.inject(HttpTestingController);
   });

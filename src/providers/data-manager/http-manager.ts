@@ -1,22 +1,7 @@
-// JSON requests over HTTPS.
+// JSON requests; the HTTPS rule is applied to every request by `httpsInterceptor`.
 import { HttpClient, HttpErrorResponse, HttpHeaders, HttpResponse } from '@angular/common/http';
 import { Injectable } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
-
-const LOOPBACK = /^(localhost|127(?:\.\d{1,3}){3}|\[::1\])$/i;
-
-/** Upgrades "http://" (any case) to "https://", except for loopback hosts, which the demo server uses. */
-export function upgradeToHttps(url: string): string {
-  if (!/^http:\/\//i.test(url)) return url;
-  let host = '';
-  try {
-    host = new URL(url).hostname;
-  } catch {
-    // Not a parseable address: upgrade it like any other.
-  }
-  if (LOOPBACK.test(host)) return url;
-  return 'https://' + url.slice('http://'.length);
-}
 
 /** Parses a text reply; a body that is not JSON fails like a failed request, with the reply's status. */
 function parseReply<T>(res: HttpResponse<string>): T {
@@ -41,14 +26,14 @@ export class HttpManager {
 
   /** GET and parse JSON (null for an empty body); fails with the client's failure record (`status`, `ok` false). */
   async getJSON<T = unknown>(url: string): Promise<T> {
-    const res = await firstValueFrom(this.http.get(upgradeToHttps(url), { observe: 'response', responseType: 'text' }));
+    const res = await firstValueFrom(this.http.get(url, { observe: 'response', responseType: 'text' }));
     return parseReply<T>(res);
   }
 
   async postJSON<T = unknown>(url: string, data: unknown): Promise<T> {
     const headers = new HttpHeaders({ 'Content-Type': 'application/json' });
     const res = await firstValueFrom(
-      this.http.post(upgradeToHttps(url), JSON.stringify(data), { headers, observe: 'response', responseType: 'text' }),
+      this.http.post(url, JSON.stringify(data), { headers, observe: 'response', responseType: 'text' }),
     );
     return parseReply<T>(res);
   }

@@ -1,5 +1,5 @@
 import { Inject, Injectable } from '@angular/core';
-import type { NavStack } from '../../nav/nav-stack';
+import type { NavStack } from '../../nav';
 import { AUDIO_OUTPUT, AudioMode, AudioOutputPort } from '../../platform/audio-output';
 
 const TAG = '[AdminController]';

@@ -1,6 +1,7 @@
 import { TestBed } from '@angular/core/testing';
-import { Platform, provideIonicAngular } from '@ionic/angular';
+import { provideIonicAngular } from '@ionic/angular';
 import { Subscription } from 'rxjs';
+import { BackButtonService } from '../../nav';
 import { SYSTEM_BROWSER, SimulatedSystemBrowser } from '../../platform/system-browser';
 import { PLATFORM_USER_AGENT, Util } from './util';
 
@@ -19,65 +20,17 @@ function setup(userAgent = ANDROID) {
   return { util: TestBed.inject(Util), browser: TestBed.inject(SimulatedSystemBrowser) };
 }
 
-describe('Util.deepAssign', () => {
-  const util = () => setup().util;
-
-  it.each([
-    ['merges records field by field', { a: { b: 1, c: 2 } }, { a: { c: 3 } }, { a: { b: 1, c: 3 } }],
-    ['skips null and absent source values', { a: 1, b: { c: 2 } }, { a: null, b: undefined }, { a: 1, b: { c: 2 } }],
-    ['merges lists position by position', { l: [1, 2, 3] }, { l: [9, 8] }, { l: [9, 8, 3] }],
-    ['replaces plain values', { a: 'x', n: 1, f: true }, { a: 'y', n: 0, f: false }, { a: 'y', n: 0, f: false }],
-    ['a record replaces a plain value or null', { a: 'x', b: null }, { a: { k: 1 }, b: [1] }, { a: { k: 1 }, b: [1] }],
-    ['merges settings files', { APP_SETTINGS: { A: '1', B: '2' } }, { APP_SETTINGS: { B: '3' }, LANGUAGES: { sv: {} } }, { APP_SETTINGS: { A: '1', B: '3' }, LANGUAGES: { sv: {} } }],
-  ])('%s', (_name, target, source, expected) => {
-    expect(util().deepAssign(target, source)).toEqual(expected);
-  });
-
-  it('shares records it takes over and returns the target itself', () => {
-    const source = { a: { b: [1] } };
-    const target = {};
-    expect(util().deepAssign(target, source)).toBe(target);
-    expect((target as typeof source).a).toBe(source.a);
-  });
-
-  it('changes nothing when target and source are one object', () => {
-    const same = { a: { b: 1 } };
-    expect(util().deepAssign(same, same)).toEqual({ a: { b: 1 } });
-  });
-
-  it.each([
-    ['__proto__ at the top', '{"__proto__": {"polluted": true}}', {}],
-    ['constructor.prototype', '{"constructor": {"prototype": {"polluted": true}}}', {}],
-    ['__proto__ inside a merged record', '{"a": {"__proto__": {"polluted": true}}}', { a: {} }],
-    ['prototype of a nested function-like field', '{"a": {"prototype": {"polluted": true}}}', { a: { prototype: {} } }],
-  ])('a settings file holding %s changes no other object', (_name, json, target) => {
-    const t = util().deepAssign(target as Record<string, unknown>, JSON.parse(json));
-    expect(({} as Record<string, unknown>)['polluted']).toBeUndefined();
-    expect((Object.prototype as unknown as Record<string, unknown>)['polluted']).toBeUndefined();
-    expect(Object.getPrototypeOf(t)).toBe(Object.prototype);
-    expect(JSON.stringify(t)).not.toContain('polluted');
-  });
-
-  it('tests "the target lacks the field" with own fields only', () => {
-    const inherited = { shared: { x: 1 } };
-    const target = Object.create(inherited) as Record<string, unknown>;
-    util().deepAssign(target, { shared: { y: 2 }, toString: 'text' });
-    expect(Object.prototype.hasOwnProperty.call(target, 'shared')).toBe(true);
-    expect(target['shared']).toEqual({ y: 2 });
-    expect(inherited.shared).toEqual({ x: 1 });
-    expect(target['toString']).toBe('text');
-    expect(typeof Object.prototype.toString).toBe('function');
-  });
-});
-
 describe('Util back button', () => {
-  /** Registrations with the screen framework; a press runs the highest priority, the later one on a tie. */
+  const page = {};
+
+  /** Registrations for the page; a press runs the highest priority, the later one on a tie. */
   function registrations() {
     const { util } = setup();
-    const platform = TestBed.inject(Platform);
+    const back = TestBed.inject(BackButtonService);
     const list: { priority: number; run: () => void }[] = [];
-    vi.spyOn(platform.backButton, 'subscribeWithPriority').mockImplementation((priority, callback) => {
-      list.push({ priority, run: () => callback(() => undefined) });
+    vi.spyOn(back, 'registerForPage').mockImplementation((owner, priority, handler) => {
+      expect(owner).toBe(page);
+      list.push({ priority, run: () => void handler(() => undefined) });
       return new Subscription();
     });
     const press = () => list.reduce((best, r) => (r.priority >= best.priority ? r : best)).run();
@@ -88,8 +41,8 @@ describe('Util back button', () => {
     const { util, list, press } = registrations();
     const first = vi.fn();
     const second = vi.fn();
-    util.registerHardwareBackButton(first);
-    util.registerHardwareBackButton(second);
+    util.registerHardwareBackButton(first, page);
+    util.registerHardwareBackButton(second, page);
     expect(list.map((r) => r.priority)).toEqual([100, 101]);
     press();
     expect([first.mock.calls.length, second.mock.calls.length]).toEqual([0, 1]);
@@ -98,13 +51,13 @@ describe('Util back button', () => {
 
   it('registers nothing without an action, and resetAll starts again at 100 keeping earlier registrations', () => {
     const { util, list } = registrations();
-    util.registerHardwareBackButton();
+    util.registerHardwareBackButton(undefined, page);
     expect([list.length, util.hwBackButtonCount]).toEqual([0, 100]);
-    util.registerHardwareBackButton(() => undefined);
-    util.registerHardwareBackButton(() => undefined);
+    util.registerHardwareBackButton(() => undefined, page);
+    util.registerHardwareBackButton(() => undefined, page);
     util.resetAll();
     expect(util.hwBackButtonCount).toBe(100);
-    util.registerHardwareBackButton(() => undefined);
+    util.registerHardwareBackButton(() => undefined, page);
     expect(list.map((r) => r.priority)).toEqual([100, 101, 100]);
   });
 });

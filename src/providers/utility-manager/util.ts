@@ -1,6 +1,6 @@
 // Small helpers that several parts share.
 import { Inject, Injectable, InjectionToken } from '@angular/core';
-import { Platform } from '@ionic/angular';
+import { BackButtonService } from '../../nav';
 import { SYSTEM_BROWSER, SystemBrowser } from '../../platform/system-browser';
 import { MediaContainer } from '../data-manager/content/app-data';
 import { withNoCompression } from '../data-manager/media/media-container';
@@ -19,9 +19,6 @@ export const PLATFORM_USER_AGENT = new InjectionToken<() => string>('PLATFORM_US
 /** Host of the map service that iOS opens for directions. */
 export const DIRECTIONS_MAP_HOST = 'maps.apple.com';
 
-/** Keys through which a merge could reach or replace a prototype. */
-const UNSAFE_KEYS = new Set(['__proto__', 'constructor', 'prototype']);
-
 const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null;
 
 @Injectable({ providedIn: 'root' })
@@ -30,7 +27,7 @@ export class Util {
   hwBackButtonCount = 100;
 
   constructor(
-    private platform: Platform,
+    private backButton: BackButtonService,
     @Inject(SYSTEM_BROWSER) private systemBrowser: SystemBrowser,
     @Inject(PLATFORM_USER_AGENT) private userAgent: () => string,
   ) {
@@ -38,29 +35,13 @@ export class Util {
   }
 
   /**
-   * Merges `source` into `target` in place and returns `target`. Null and absent source values are skipped; a
-   * field the target does not own, or a plain source value, is taken as it stands (records shared, not copied);
-   * records and lists merge field by field, lists position by position.
+   * Registers the action for `page` (the calling page, `this` also from its constructor) above every earlier
+   * registration; nothing happens without an action. It acts only while the page is shown and is withdrawn
+   * with the page.
    */
-  deepAssign<T extends object>(target: T, source: unknown): T {
-    if ((target as unknown) === source || !isRecord(target) || !isRecord(source)) return target;
-    const t = target as Record<string, unknown>;
-    for (const key of Object.keys(source)) {
-      if (UNSAFE_KEYS.has(key)) continue;
-      const value = source[key];
-      if (value === null || value === undefined) continue;
-      const existing = Object.prototype.hasOwnProperty.call(t, key) ? t[key] : undefined;
-      // A record over a plain value or null replaces it.
-      if (typeof value !== 'object' || !isRecord(existing)) t[key] = value;
-      else this.deepAssign(existing, value);
-    }
-    return target;
-  }
-
-  /** Registers the action above every earlier registration; nothing happens without an action. Never withdrawn. */
-  registerHardwareBackButton(action?: () => void): void {
+  registerHardwareBackButton(action: (() => void) | undefined, page: object): void {
     if (!action) return;
-    this.platform.backButton.subscribeWithPriority(this.hwBackButtonCount, () => action());
+    this.backButton.registerForPage(page, this.hwBackButtonCount, () => action());
     this.hwBackButtonCount++;
   }
 

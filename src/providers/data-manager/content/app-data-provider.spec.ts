@@ -1,13 +1,13 @@
 import { TestBed } from '@angular/core/testing';
-import { provideHttpClient, withFetch } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
-import { CONFIG, DEV_CONTENT_HOST } from '../../../app/config';
-import { KV_STORE, MemoryKeyValueStore } from '../../../platform/kv-store';
+import { HttpTestingController } from '@angular/common/http/testing';
 import { APP_VERSION, SimulatedAppVersion } from '../../../platform/app-version';
 import { AppConfig } from '../settings/app-config';
 import { AppData, Walk } from './app-data';
-import { AppDataProvider, parseVersion, versionDrop } from './app-data-provider';
+import { AppDataProvider } from './app-data-provider';
+import { parseVersion } from './document-rules';
 import { Downloader } from '../media/downloader';
+import { AppBuildConfig } from '../settings/build-config';
+import { TEST_BUILD_CONFIG, provideDataTesting } from '../testing';
 
 const settings = {
   APP_LANGUAGE: { default: 'sv', supported: '["sv"]' },
@@ -18,8 +18,8 @@ const URL = 'https://cms.example.org/umbraco/api/v3app/getappinfo?id=12%203%26x&
 
 const doc = (Version?: number, name = 'fetched') => ({ Version, Name: { sv: name }, Walks: [] }) as unknown as AppData;
 
-function setup(opts: { installed?: string; stored?: AppData; storedVersion?: number[]; config?: Partial<typeof CONFIG> } = {}) {
-  const kv = new MemoryKeyValueStore();
+function setup(opts: { installed?: string; stored?: AppData; storedVersion?: number[]; config?: Partial<AppBuildConfig> } = {}) {
+  const { kv, providers } = provideDataTesting({ CONFIG: opts.config });
   if (opts.stored) kv.data.set('main_Data', opts.stored);
   if (opts.storedVersion) kv.data.set('appVersion', opts.storedVersion);
   const version = new SimulatedAppVersion();
@@ -27,15 +27,12 @@ function setup(opts: { installed?: string; stored?: AppData; storedVersion?: num
   const downloader = { makeDownloadList: vi.fn(() => ['item']), download: vi.fn(async () => []) };
   TestBed.configureTestingModule({
     providers: [
-      provideHttpClient(withFetch()),
-      provideHttpClientTesting(),
-      { provide: KV_STORE, useValue: kv },
+      ...providers,
       { provide: APP_VERSION, useValue: version },
       { provide: Downloader, useValue: downloader },
     ],
   });
   const provider = TestBed.inject(AppDataProvider);
-  provider.config = { ...CONFIG, ...opts.config };
   return { kv, provider, downloader, http: TestBed.inject(HttpTestingController) };
 }
 
@@ -53,22 +50,6 @@ async function answer(http: HttpTestingController, url: string, body: unknown | 
   if (body === 'fail') req.error(new ProgressEvent('error'), { status: 0 });
   else req.flush(typeof body === 'string' ? body : JSON.stringify(body));
 }
-
-describe('version rules', () => {
-  it('splits a version text into integers', () => {
-    expect(parseVersion('6.2.27')).toEqual([6, 2, 27]);
-  });
-  it.each([
-    [[6, 2, 27], [6, 2, 27], null],
-    [[6, 2, 28], [6, 2, 27], 'Minor Version Update'],
-    [[6, 3, 0], [6, 2, 27], 'Mid Version Update'],
-    [[7, 0, 0], [6, 0, 0], 'Major Version Update'],
-    [[6, 2, 26], [6, 3, 0], 'Minor Version Update'],
-    [[6, 2, 27], undefined, 'No stored version'],
-  ])('installed %j over stored %j', (installed, stored, expected) => {
-    expect(versionDrop(installed, stored)).toBe(expected);
-  });
-});
 
 describe('AppDataProvider.init', () => {
   type Case = {
@@ -175,7 +156,7 @@ describe('AppDataProvider.init', () => {
   });
 
   it.each([
-    [{ _IS_DEV: 'true' }, `${DEV_CONTENT_HOST}/umbraco/api/v3app/getappinfo?id=12%203%26x&appType=App&ignoreFile=false`],
+    [{ _IS_DEV: 'true' }, `${TEST_BUILD_CONFIG.DEV_CONTENT_HOST}/umbraco/api/v3app/getappinfo?id=12%203%26x&appType=App&ignoreFile=false`],
     [{ _IS_COLLECTION_APP: 'true' }, URL.replace('appType=App', 'appType=Collection')],
     [{ _IS_COLLECTION_APP: 'true', _IS_PLUS_APP: 'true' }, URL.replace('appType=App', 'appType=Plus')],
   ])('asks the right address for %j', async (config, url) => {

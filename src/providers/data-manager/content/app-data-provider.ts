@@ -1,10 +1,11 @@
 // Brings the content document into the app: fetch, keep or replace the stored copy by version, share it.
 import { Inject, Injectable } from '@angular/core';
-import { CONFIG, AppBuildConfig } from '../../../app/config';
 import { APP_VERSION, AppVersionPort } from '../../../platform/app-version';
 import { AppConfig } from '../settings/app-config';
+import { BUILD_CONFIG, BuildConfig } from '../settings/build-config';
 import { AppData, Walk } from './app-data';
 import { API_VERSION, contentUrl } from './content-request';
+import { isDocument, keepOrReplace, parseVersion, versionDrop } from './document-rules';
 import { DataStore } from '../store/data-store';
 import { DownloadProgress, Downloader } from '../media/downloader';
 import { HttpManager } from '../http-manager';
@@ -15,55 +16,22 @@ const TAG = '[AppData]';
 export type ElapsedFn = () => number | string;
 export type ProgressFn = (progress: DownloadProgress) => void;
 
-/** [major, mid, minor] from a version text such as "6.2.27". */
-export function parseVersion(text: string): number[] {
-  return String(text)
-    .split('.')
-    .map((p) => parseInt(p, 10));
-}
-
-const PART_NAMES = ['Major', 'Mid', 'Minor'];
-
-/**
- * Name of the version part that drops the stored document, or null when it stays. Parts are compared each
- * alone, minor first, so a downgrade of the minor part drops it too.
- */
-export function versionDrop(installed: number[], stored: number[] | undefined): string | null {
-  if (!stored) return 'No stored version';
-  for (const i of [2, 1, 0]) {
-    if ((installed[i] ?? 0) > (stored[i] ?? 0)) return `${PART_NAMES[i]} Version Update`;
-  }
-  return null;
-}
-
-/** A reply is a document only when it is a record with a `Walks` list. */
-export function isDocument(value: unknown): value is AppData {
-  return typeof value === 'object' && value !== null && Array.isArray((value as { Walks?: unknown }).Walks);
-}
-
 @Injectable({ providedIn: 'root' })
 export class AppDataProvider {
   readonly apiVersion = API_VERSION;
   appData: AppData = {} as AppData;
-  private configOverride?: AppBuildConfig;
-  /** Build constants, read at each call; tests set other values. */
-  get config(): AppBuildConfig {
-    return this.configOverride ?? CONFIG;
-  }
-  set config(value: AppBuildConfig) {
-    this.configOverride = value;
-  }
 
   constructor(
     private http: HttpManager,
     private store: DataStore,
     private downloader: Downloader,
     @Inject(APP_VERSION) private appVersion: AppVersionPort,
+    @Inject(BUILD_CONFIG) private build: BuildConfig,
   ) {}
 
   async init(settings: AppConfig, elapsed: ElapsedFn = () => '', progress?: ProgressFn, ..._unused: unknown[]): Promise<AppData> {
     const time = (what: string) => console.log(TAG, elapsed(), what);
-    const url = contentUrl('getappinfo', settings, this.config);
+    const url = contentUrl('getappinfo', settings, this.build);
     time('request address built');
     const installed = parseVersion(await this.appVersion.getVersionNumber());
     time(`installed version ${installed.join('.')}`);
@@ -96,19 +64,15 @@ export class AppDataProvider {
     }
     time(storedVersion ? `stored version ${storedVersion.join('.')}` : 'no stored version');
 
-    const drop = versionDrop(installed, storedVersion);
-    if (stored && drop) {
-      stored = null;
-      time(`${drop} - stored document dropped`);
-    } else {
-      time('version checked');
-    }
+    const update = versionDrop(installed, storedVersion);
+    time(stored && update ? `${update} - stored document dropped` : 'version checked');
 
-    if (!fetched && !stored) {
+    const choice = keepOrReplace(stored, fetched, this.ignoreFile(), update !== null);
+    if (choice === 'none') {
       time('no document fetched or stored');
       throw new Error('NO_INTERNET_NO_DATA');
     }
-    if (!stored || (fetched && (isNewer(fetched, stored) || this.ignoreFile()))) {
+    if (choice === 'fetched') {
       const doc = fetched as AppData;
       // The version is the commit: it is written only after the document it belongs to.
       await this.store.set('main_Data', doc);
@@ -116,11 +80,11 @@ export class AppDataProvider {
       this.appData = doc;
       time('fetched document stored');
     } else {
-      this.appData = stored;
+      this.appData = stored as AppData;
       time('stored document used');
     }
 
-    if (this.config._IS_PLUS_APP === 'true') {
+    if (this.build.CONFIG._IS_PLUS_APP === 'true') {
       await this.downloadAllMedia(this.appData, progress);
       time('all media downloaded');
     }
@@ -129,7 +93,7 @@ export class AppDataProvider {
   }
 
   private ignoreFile(): boolean {
-    return readJsonFlag(this.config._IGNORE_FILE, '_IGNORE_FILE');
+    return readJsonFlag(this.build.CONFIG._IGNORE_FILE, '_IGNORE_FILE');
   }
 
   hasFeature = (name: string): boolean => {
@@ -157,8 +121,4 @@ export class AppDataProvider {
     const list = this.downloader.makeDownloadList(doc, []);
     return this.downloader.download(list, doc, '', progress);
   }
-}
-
-function isNewer(fetched: AppData, stored: AppData): boolean {
-  return typeof fetched.Version === 'number' && typeof stored.Version === 'number' && fetched.Version > stored.Version;
 }

@@ -1,6 +1,6 @@
 // Address of a content-server request: host, "/umbraco/api/v3app/<operation>", then id, appType, ignoreFile.
-import { AppBuildConfig, DEV_CONTENT_HOST } from '../../../app/config';
 import { AppConfig } from '../settings/app-config';
+import { AppBuildConfig, BuildConfig } from '../settings/build-config';
 
 export const API_VERSION = 3;
 
@@ -12,24 +12,19 @@ export function appType(config: AppBuildConfig): 'Plus' | 'Collection' | 'App' {
 }
 
 /** Host with a scheme: `CMS_DOMAIN` may carry one (loopback hosts use plain HTTP); otherwise HTTPS. */
-export function contentHost(settings: AppConfig, config: AppBuildConfig, devHost = DEV_CONTENT_HOST): string {
-  const host = config._IS_DEV === 'true' ? devHost : (settings.APP_SETTINGS?.['CMS_DOMAIN'] ?? '');
+export function contentHost(settings: AppConfig, build: BuildConfig): string {
+  const host = build.CONFIG._IS_DEV === 'true' ? build.DEV_CONTENT_HOST : (settings.APP_SETTINGS?.['CMS_DOMAIN'] ?? '');
   const trimmed = host.trim().replace(/\/+$/, '');
   return /^https?:\/\//i.test(trimmed) ? trimmed : `https://${trimmed}`;
 }
 
-export function contentUrl(
-  operation: string,
-  settings: AppConfig,
-  config: AppBuildConfig,
-  devHost = DEV_CONTENT_HOST,
-): string {
+export function contentUrl(operation: string, settings: AppConfig, build: BuildConfig): string {
   const query = [
     ['id', settings.APP_SETTINGS?.['CMS_GUIDE_NUMBER'] ?? ''],
-    ['appType', appType(config)],
-    ['ignoreFile', config._IGNORE_FILE],
+    ['appType', appType(build.CONFIG)],
+    ['ignoreFile', build.CONFIG._IGNORE_FILE],
   ]
     .map(([k, v]) => `${k}=${encodeURIComponent(v)}`)
     .join('&');
-  return `${contentHost(settings, config, devHost)}/umbraco/api/v${API_VERSION}app/${operation}?${query}`;
+  return `${contentHost(settings, build)}/umbraco/api/v${API_VERSION}app/${operation}?${query}`;
 }

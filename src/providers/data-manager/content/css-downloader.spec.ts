@@ -1,8 +1,7 @@
 import { TestBed } from '@angular/core/testing';
-import { provideHttpClient, withFetch } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
-import { CONFIG, DEV_CONTENT_HOST } from '../../../app/config';
+import { HttpTestingController } from '@angular/common/http/testing';
 import { AppConfig } from '../settings/app-config';
+import { BuildConfigOverrides, TEST_BUILD_CONFIG, provideDataTesting } from '../testing';
 import { CSSDownloader } from './css-downloader';
 
 const settings = {
@@ -18,10 +17,14 @@ describe('CSSDownloader', () => {
   let css: CSSDownloader;
   let http: HttpTestingController;
 
-  beforeEach(() => {
-    TestBed.configureTestingModule({ providers: [provideHttpClient(withFetch()), provideHttpClientTesting()] });
+  const setup = (build: BuildConfigOverrides = {}) => {
+    TestBed.configureTestingModule({ providers: provideDataTesting(build).providers });
     css = TestBed.inject(CSSDownloader);
     http = TestBed.inject(HttpTestingController);
+  };
+
+  beforeEach(() => {
+    setup();
     document.head.querySelectorAll('style[id^="guide-css-"]').forEach((e) => e.remove());
   });
   afterEach(() => {
@@ -77,9 +80,10 @@ describe('CSSDownloader', () => {
     ['getStandardCSS', 'CSS'],
     ['getCustomCSS', 'getCustomCSS'],
   ] as const)('%s asks the development host when the build says so', async (op, path) => {
-    css.config = { ...CONFIG, _IS_DEV: 'true' };
+    TestBed.resetTestingModule();
+    setup({ CONFIG: { _IS_DEV: 'true' } });
     const p = css[op](settings);
-    http.expectOne(`${DEV_CONTENT_HOST}/umbraco/api/v3app/${path}${q}`).flush('');
+    http.expectOne(`${TEST_BUILD_CONFIG.DEV_CONTENT_HOST}/umbraco/api/v3app/${path}${q}`).flush('');
     await expect(p).resolves.toBe('');
   });
 });

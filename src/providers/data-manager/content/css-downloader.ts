@@ -1,38 +1,31 @@
 // The guide's standard and custom style sheets, fetched as text from the content server at every start.
 import { HttpClient } from '@angular/common/http';
-import { Injectable } from '@angular/core';
+import { Inject, Injectable } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
-import { AppBuildConfig, CONFIG } from '../../../app/config';
 import { AppConfig } from '../settings/app-config';
+import { BUILD_CONFIG, BuildConfig } from '../settings/build-config';
 import { contentUrl } from './content-request';
-import { upgradeToHttps } from '../http-manager';
 
 const TAG = '[CSSDownloader]';
 
 @Injectable({ providedIn: 'root' })
 export class CSSDownloader {
-  private configOverride?: AppBuildConfig;
-  /** Build constants, read at each call; tests set other values. */
-  get config(): AppBuildConfig {
-    return this.configOverride ?? CONFIG;
-  }
-  set config(value: AppBuildConfig) {
-    this.configOverride = value;
-  }
-
-  constructor(private http: HttpClient) {}
+  constructor(
+    private http: HttpClient,
+    @Inject(BUILD_CONFIG) private build: BuildConfig,
+  ) {}
 
   getCustomCSS(settings: AppConfig): Promise<string | undefined> {
-    return this.downloadText(contentUrl('getCustomCSS', settings, this.config));
+    return this.downloadText(contentUrl('getCustomCSS', settings, this.build));
   }
 
   getStandardCSS(settings: AppConfig): Promise<string | undefined> {
-    return this.downloadText(contentUrl('CSS', settings, this.config));
+    return this.downloadText(contentUrl('CSS', settings, this.build));
   }
 
   private async downloadText(url: string): Promise<string | undefined> {
     try {
-      return await firstValueFrom(this.http.get(upgradeToHttps(url), { responseType: 'text' }));
+      return await firstValueFrom(this.http.get(url, { responseType: 'text' }));
     } catch (err) {
       console.log(TAG, 'downloadText REJECTED', err, url);
       return undefined;

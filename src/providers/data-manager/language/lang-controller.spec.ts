@@ -9,7 +9,7 @@ type Paq = { _paq?: unknown[][] };
 
 function settings(supported: string, def: string, codes: string[], analytics?: string): AppConfig {
   const LANGUAGES: Record<string, AppLanguage> = {};
-  for (const c of codes) LANGUAGES[c] = { AppText: { hello: `hello-${c}` } };
+  for (const c of codes) LANGUAGES[c] = { AppText: { modalClose: `hello-${c}` } };
   return {
     APP_LANGUAGE: { default: def, supported },
     APP_SETTINGS: analytics === undefined ? {} : { CONF_EnableGoogleAnalytics: analytics },
@@ -74,7 +74,7 @@ describe('LangController: choosing the language', () => {
     expect(lang.setAppLanguage('de')).toBe(config.LANGUAGES['de']);
     expect(lang.currentLangCode).toBe('de');
     expect(lang.setAppLanguage('fi').Code).toBe('en');
-    expect(lang.currentLang.AppText['hello']).toBe('hello-en');
+    expect(lang.currentLang.AppText['modalClose']).toBe('hello-en');
   });
 
   it.each([

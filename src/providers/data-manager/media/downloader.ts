@@ -3,7 +3,6 @@ import { HttpClient, HttpErrorResponse, HttpResponse } from '@angular/common/htt
 import { Inject, Injectable } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
 import { DataStore } from '../store/data-store';
-import { upgradeToHttps } from '../http-manager';
 import { FILE_ERROR, FILE_PORT, FileError, FilePort, isFileError } from '../../../platform/file';
 import { MediaContainer } from '../content/app-data';
 import { collectMediaContainers, mediaFileName, withNoCompression } from './media-container';
@@ -127,7 +126,7 @@ export class Downloader {
    * Downloads the items (taken off the list) in batches and stores the index of cached files under alias + "_Media".
    * Resolves with the index, or with nothing when an item failed; a full disk ends the download at once.
    */
-  download(
+  async download(
     items: DownloadItem[],
     source?: unknown,
     alias = '',
@@ -137,48 +136,43 @@ export class Downloader {
     const index: MediaIndex = [];
     let finished = 0;
     let skipped = false;
-    return new Promise((resolve) => {
-      let stopped = false;
-      const stop = (reason: unknown) => {
-        if (stopped) return;
-        stopped = true;
-        console.log(TAG, 'download stopped:', reason);
-        resolve(undefined);
-      };
-      const done = (item: DownloadItem, path: string | undefined) => {
-        if (!path) {
-          skipped = true;
-          return;
-        }
-        finished += 1;
-        progress?.({ value: finished, cancelling: false });
-        if (caching && item.Type === 'media' && Number.isInteger(item.Id) && (item.Id as number) >= 0) {
-          index[item.Id as number] = path;
-        }
-      };
-      const failed = (item: DownloadItem, e: unknown) => {
-        if (e instanceof DiskSpaceError || e === UNKNOWN_FILE_TYPE) return stop(e);
+    const done = (item: DownloadItem, path: string | undefined) => {
+      if (!path) {
         skipped = true;
-        console.log(TAG, 'item skipped:', item.Id, e);
-      };
-      const run = async () => {
-        while (items.length > 0 && !stopped) {
-          const batch = items.splice(0, BATCH_SIZE);
-          const budget = caching ? new SpaceBudget(await this.file.freeDiskSpace()) : undefined;
-          await Promise.all(
-            batch.map((item) => this.downloadItem(item, budget).then((path) => done(item, path), (e) => failed(item, e))),
-          );
-        }
-        if (stopped) return;
-        try {
-          await this.store.update(alias + '_Media', index);
-        } catch (e) {
-          console.log(TAG, 'media index not stored:', e);
-        }
-        resolve(skipped ? undefined : index);
-      };
-      run().catch(stop);
-    });
+        return;
+      }
+      finished += 1;
+      progress?.({ value: finished, cancelling: false });
+      if (caching && item.Type === 'media' && Number.isInteger(item.Id) && (item.Id as number) >= 0) {
+        index[item.Id as number] = path;
+      }
+    };
+    /** A full disk or an unknown item type stops the download (rethrown); any other failure skips the item. */
+    const failed = (item: DownloadItem, e: unknown) => {
+      if (e instanceof DiskSpaceError || e === UNKNOWN_FILE_TYPE) throw e;
+      skipped = true;
+      console.log(TAG, 'item skipped:', item.Id, e);
+    };
+
+    try {
+      while (items.length > 0) {
+        const batch = items.splice(0, BATCH_SIZE);
+        const budget = caching ? new SpaceBudget(await this.file.freeDiskSpace()) : undefined;
+        // Fails at the first stopping item; the items already started go on and still report.
+        await Promise.all(
+          batch.map((item) => this.downloadItem(item, budget).then((path) => done(item, path), (e) => failed(item, e))),
+        );
+      }
+    } catch (e) {
+      console.log(TAG, 'download stopped:', e);
+      return undefined;
+    }
+    try {
+      await this.store.update(alias + '_Media', index);
+    } catch (e) {
+      console.log(TAG, 'media index not stored:', e);
+    }
+    return skipped ? undefined : index;
   }
 
   private downloadItem(item: DownloadItem, budget?: SpaceBudget): Promise<string | undefined> {
@@ -204,7 +198,7 @@ export class Downloader {
     if (!container || !usableUrl(container.Url)) throw NO_URL;
     const name = mediaFileName(container, target);
     if (!name) throw NO_TARGET_NAME;
-    let url = upgradeToHttps(container.Url).replace(LEGACY_MEDIA_LABEL, CURRENT_MEDIA_LABEL);
+    let url = container.Url.replace(LEGACY_MEDIA_LABEL, CURRENT_MEDIA_LABEL);
     if (container.NoCompression || noCompression) url = withNoCompression(url);
     if (!cachesFiles(this.env)) return this.downloadAsB64(url);
 
@@ -217,15 +211,15 @@ export class Downloader {
 
   /** A tile's file name in the cache directory, fetched first when missing; "" when it cannot be had. Never fails. */
   async downloadMapVector(url: string): Promise<string> {
-    const requestUrl = upgradeToHttps(url);
-    const name = vectorTileFileName(requestUrl);
+    // The name comes from the path alone, so the scheme the interceptor may upgrade does not change it.
+    const name = vectorTileFileName(url);
     if (!name) {
       console.log(TAG, 'no tile name for', url.split('?', 1)[0]);
       return '';
     }
     if ((await this.checkFile(name)) === true) return name;
     try {
-      await this.fetchToCache(name, requestUrl, false);
+      await this.fetchToCache(name, url, false);
       return name;
     } catch (e) {
       if (isFileError(e) || e instanceof DiskSpaceError) console.log(TAG, 'tile not written:', name, e);
@@ -285,7 +279,7 @@ export class Downloader {
   async downloadText(url: string | undefined): Promise<string | undefined> {
     if (!usableUrl(url)) return undefined;
     try {
-      return await firstValueFrom(this.http.get(upgradeToHttps(url), { responseType: 'text' }));
+      return await firstValueFrom(this.http.get(url, { responseType: 'text' }));
     } catch (e) {
       console.log(TAG, 'downloadText failed:', transferFailure(e));
       return undefined;

@@ -1,7 +1,7 @@
 // What the media code needs to know about where it runs, in one place so tests can set it.
 import { InjectionToken, inject } from '@angular/core';
-import { WEB_APP } from '../../../app/config';
 import { PLATFORM_PORT } from '../../../platform/platform';
+import { BUILD_CONFIG } from '../settings/build-config';
 
 export interface MediaEnv {
   /** Running in the phone app on iOS or Android (not a browser, even on a phone). */
@@ -16,7 +16,7 @@ export const MEDIA_ENV = new InjectionToken<MediaEnv>('MEDIA_ENV', {
   factory: (): MediaEnv => {
     const platform = inject(PLATFORM_PORT);
     const ios = platform.is('ios');
-    return { phone: (ios || platform.is('android')) && platform.is('hybrid'), ios, webApp: WEB_APP };
+    return { phone: (ios || platform.is('android')) && platform.is('hybrid'), ios, webApp: inject(BUILD_CONFIG).WEB_APP };
   },
 });
 

@@ -1,11 +1,10 @@
 // Test fixtures for the media code: a phone with a simulated cache directory, a memory store and a test HTTP backend.
 import { TestBed } from '@angular/core/testing';
-import { provideHttpClient, withFetch } from '@angular/common/http';
-import { HttpTestingController, TestRequest, provideHttpClientTesting } from '@angular/common/http/testing';
-import { KV_STORE, MemoryKeyValueStore } from '../../../platform/kv-store';
+import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
 import { MediaContainer } from '../content/app-data';
 import { CACHE_DIRECTORY, FILE_PORT, SimulatedFilePort } from '../../../platform/file';
 import { MEDIA_ENV, MediaEnv } from './media-env';
+import { provideDataTesting } from '../testing';
 
 export const CACHE_DIR = CACHE_DIRECTORY;
 export const PHONE: MediaEnv = { phone: true, ios: false, webApp: false };
@@ -17,14 +16,12 @@ export function media(id: unknown, url: unknown, extra: Record<string, unknown> 
 export const bytes = (n = 4) => new Uint8Array(n).fill(7).buffer;
 
 export function setupMedia(env: MediaEnv = PHONE, imports: unknown[] = []) {
-  const kv = new MemoryKeyValueStore();
+  const { kv, providers } = provideDataTesting();
   const files = new SimulatedFilePort();
   TestBed.configureTestingModule({
     imports: imports as never[],
     providers: [
-      provideHttpClient(withFetch()),
-      provideHttpClientTesting(),
-      { provide: KV_STORE, useValue: kv },
+      ...providers,
       { provide: FILE_PORT, useValue: files },
       { provide: MEDIA_ENV, useValue: env },
     ],

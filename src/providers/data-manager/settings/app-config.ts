@@ -1,7 +1,13 @@
-// The settings record as the settings files hold it: every value is text, converted where it is read.
+// The settings record as the settings files hold it: every value is text, converted where it is read. Keys are
+// typed by the key lists, so a misspelt key does not compile; a file may still carry keys the lists lack.
+import type { AppTextKey } from '../language/app-text-keys';
+import type { SettingKey } from './settings-keys';
 
 /** User-interface texts of one language, by key. */
-export type AppText = Record<string, string>;
+export type AppText = Partial<Record<AppTextKey, string>>;
+
+/** The values of APP_SETTINGS, by key; a key the files do not give is missing. */
+export type AppSettings = Partial<Record<SettingKey, string>>;
 
 /** One entry of `LANGUAGES`; `Code` is written in when the language is chosen. */
 export interface AppLanguage {
@@ -19,7 +25,7 @@ export interface AppLanguageSettings {
 
 export interface AppConfig {
   APP_LANGUAGE: AppLanguageSettings;
-  APP_SETTINGS: Record<string, string>;
+  APP_SETTINGS: AppSettings;
   LANGUAGES: Record<string, AppLanguage>;
   _timestamp?: number;
 }

@@ -1,16 +1,15 @@
 import { TestBed } from '@angular/core/testing';
-import { provideHttpClient, withFetch } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
-import { CONSTANTS } from '../../../app/config';
-import { KV_STORE, MemoryKeyValueStore } from '../../../platform/kv-store';
+import { HttpTestingController } from '@angular/common/http/testing';
+import { MemoryKeyValueStore } from '../../../platform/kv-store';
 import { AppConfig } from './app-config';
 import { provideIonicAngular } from '@ionic/angular';
 import { PopupController, PopupOptions } from '../../utility-manager/popup-controller';
 import { FILE_PORT, SimulatedFilePort } from '../../../platform/file';
 import { PLATFORM_PORT } from '../../../platform/platform';
 import { CONFIG_KEY, ConfigController, configSuffix } from './config-controller';
+import { TEST_BUILD_CONFIG, provideDataTesting } from '../testing';
 
-const BASE = CONSTANTS._URL_FIREBASE;
+const BASE = TEST_BUILD_CONFIG.CONSTANTS._URL_FIREBASE;
 const REMOTE_DEFAULT = BASE + 'default.json';
 const REMOTE_APP = BASE + 'verdalune.json';
 
@@ -42,7 +41,7 @@ interface Fixture {
 }
 
 function setup(opts: { online?: boolean; stored?: unknown; localFiles?: Record<string, string> } = {}): Fixture {
-  const kv = new MemoryKeyValueStore();
+  const { kv, providers } = provideDataTesting();
   if (opts.stored !== undefined) kv.data.set(CONFIG_KEY, opts.stored);
   const f = {
     kv,
@@ -60,9 +59,7 @@ function setup(opts: { online?: boolean; stored?: unknown; localFiles?: Record<s
   TestBed.configureTestingModule({
     providers: [
       provideIonicAngular(),
-      provideHttpClient(withFetch()),
-      provideHttpClientTesting(),
-      { provide: KV_STORE, useValue: kv },
+      ...providers,
       { provide: PopupController, useValue: popup },
       { provide: PLATFORM_PORT, useValue: { ready: () => f.platform.ready(), isOnline: () => f.platform.online } },
       { provide: FILE_PORT, useValue: files },
@@ -105,7 +102,7 @@ describe('configSuffix', () => {
     ['x'.repeat(64), 'x'.repeat(64), false],
     ['x'.repeat(65), 'verdalune', true],
   ])('%j names the file %s', (guide, suffix, logged) => {
-    expect(configSuffix(guide)).toBe(suffix);
+    expect(configSuffix(guide, TEST_BUILD_CONFIG.CONFIG._URL_SUFFIX)).toBe(suffix);
     expect(console.warn).toHaveBeenCalledTimes(logged ? 1 : 0);
   });
 });

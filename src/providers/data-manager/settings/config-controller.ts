@@ -1,11 +1,11 @@
 // Loads the settings record: the two remote files merged, else the app's own files, else the stored copy.
 import { Inject, Injectable } from '@angular/core';
-import { CONFIG, CONSTANTS } from '../../../app/config';
 import { FILE_PORT, FilePort } from '../../../platform/file';
 import { PLATFORM_PORT, PlatformPort } from '../../../platform/platform';
 import { PopupController } from '../../utility-manager/popup-controller';
-import { Util } from '../../utility-manager/util';
+import { deepAssign } from '../../utility-manager/deep-assign';
 import { AppConfig } from './app-config';
+import { BUILD_CONFIG, BuildConfig } from './build-config';
 import { DataStore } from '../store/data-store';
 import { HttpManager } from '../http-manager';
 
@@ -24,11 +24,11 @@ export const NO_DATA_ALERT = {
 } as const;
 
 /** The name of the app-specific settings file: the guide id when it is a valid one, otherwise the build's suffix. */
-export function configSuffix(guide: string): string {
-  if (guide === '') return CONFIG._URL_SUFFIX;
+export function configSuffix(guide: string, buildSuffix: string): string {
+  if (guide === '') return buildSuffix;
   if (GUIDE_ID_PATTERN.test(guide)) return guide;
   console.warn(TAG, 'Ignoring an invalid guide id:', JSON.stringify(guide.slice(0, 80)));
-  return CONFIG._URL_SUFFIX;
+  return buildSuffix;
 }
 
 function emptyAppConfig(): AppConfig {
@@ -48,9 +48,9 @@ export class ConfigController {
     private http: HttpManager,
     private dataStore: DataStore,
     private popup: PopupController,
-    private util: Util,
     @Inject(PLATFORM_PORT) private platform: PlatformPort,
     @Inject(FILE_PORT) private files: FilePort,
+    @Inject(BUILD_CONFIG) private build: BuildConfig,
   ) {}
 
   /** The current settings record; empty until the first `init` has delivered. */
@@ -61,7 +61,7 @@ export class ConfigController {
   /** Loads, stores and delivers the settings record; `guide` (web mode) names the app-specific file. */
   init(guide = ''): Promise<AppConfig> {
     if (!this.platform.isOnline()) return this.initOffline(guide);
-    return this.initOnline(configSuffix(guide));
+    return this.initOnline(configSuffix(guide, this.build.CONFIG._URL_SUFFIX));
   }
 
   private async initOffline(guide: string): Promise<AppConfig> {
@@ -88,7 +88,7 @@ export class ConfigController {
 
   private async initOnline(suffix: string): Promise<AppConfig> {
     await this.platform.ready();
-    const base = CONSTANTS._URL_FIREBASE;
+    const base = this.build.CONSTANTS._URL_FIREBASE;
     try {
       return await this.mergeAndKeep(
         Promise.all([this.http.getJSON(base + 'default.json'), this.http.getJSON(base + suffix + '.json')]),
@@ -121,7 +121,7 @@ export class ConfigController {
   private async mergeAndKeep(files: Promise<[unknown, unknown]>): Promise<AppConfig> {
     const [defaults, app] = await files;
     if (isEmptyFile(defaults) || isEmptyFile(app)) throw new Error('Error fetching app config');
-    const merged = this.util.deepAssign(this.util.deepAssign({}, defaults), app) as AppConfig;
+    const merged = deepAssign(deepAssign({}, defaults), app) as AppConfig;
     await this.dataStore.set(CONFIG_KEY, merged);
     this.config = merged;
     return merged;

@@ -1,7 +1,8 @@
 import defaults from '../../../assets/data/default.json';
 import { AppConfig } from './app-config';
 import { APP_TEXT_KEYS, DEFAULT_TEXT_LANGUAGES } from '../language/app-text-keys';
-import { DEFAULT_SETTINGS, SETTINGS_KEYS } from './settings-keys';
+import { DEFAULT_SETTINGS } from './default-settings';
+import { SETTINGS_KEYS, SettingKey } from './settings-keys';
 
 const file = defaults as unknown as AppConfig;
 
@@ -18,7 +19,7 @@ describe('the shipped default data file', () => {
     for (const value of Object.values(file.APP_SETTINGS)) expect(typeof value).toBe('string');
   });
 
-  it.each([
+  it.each<[SettingKey, string]>([
     ['CONF_EnablePrivacyPolicy', 'false'],
     ['CONF_EnableGoogleAnalytics', 'true'],
     ['CONF_Search', 'none'],

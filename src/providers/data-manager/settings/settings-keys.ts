@@ -1,5 +1,5 @@
-// Every key of APP_SETTINGS, and the values the app's own default file gives the keys that have one.
-// The other keys come only with the remote settings; code never fills a missing key in.
+// Every key of APP_SETTINGS. The app's own default file gives some of them a value (DEFAULT_SETTINGS); the
+// other keys come only with the remote settings; code never fills a missing key in.
 
 export const SETTINGS_KEYS = [
   'APP_NAME',
@@ -74,57 +74,3 @@ export const SETTINGS_KEYS = [
 ] as const;
 
 export type SettingKey = (typeof SETTINGS_KEYS)[number];
-
-/** The shipped defaults (src/assets/data/default.json holds exactly these). */
-export const DEFAULT_SETTINGS: Readonly<Partial<Record<SettingKey, string>>> = {
-  APP_NAME: '',
-  BUNDLE_ID: '',
-  CMS_GUIDE_NUMBER: '',
-  CMS_URL: 'https://content.example.org/',
-  CONF_AutoPlayAudio: 'true',
-  CONF_EnableAllEventNotifications: 'false',
-  CONF_EnableAudio: 'true',
-  CONF_EnableCategory: 'false',
-  CONF_EnableDeleteGuide: 'true',
-  CONF_EnableDirections: 'true',
-  CONF_EnableEvents: 'false',
-  CONF_EnableGeofence: 'false',
-  CONF_EnableGoogleAnalytics: 'true',
-  CONF_EnableHTTPS: 'true',
-  CONF_EnableIframe: 'false',
-  CONF_EnableMultifunctionalMap: 'true',
-  CONF_EnablePostenRV: 'false',
-  CONF_EnablePrivacyPolicy: 'false',
-  CONF_EnableQuiz: 'false',
-  CONF_EnableReminder: 'true',
-  CONF_EnableSharing: 'false',
-  CONF_EnableSliderNumbering: 'true',
-  CONF_EnableSliderPan: 'true',
-  CONF_EnableVideo: 'true',
-  CONF_EventNotificationTime: '10',
-  CONF_Search: 'none',
-  INFO_IframeUrl: 'https://www.example.org',
-  MAP_APP_WithoutBorders: 'false',
-  MAP_AutoEnter: 'next',
-  MAP_AutoEnterAll: 'false',
-  MAP_AutoEnterDelay: '2000',
-  MAP_AutoEnterThreshold: '40',
-  MAP_BoundsPadding: '0.5',
-  MAP_DistanceUnit: 'km',
-  MAP_EnableCompass: 'true',
-  MAP_EnableDistanceText: 'true',
-  MAP_EnableMultiMapButton: 'true',
-  MAP_EnableOutsideBoundsModal: 'true',
-  MAP_EnableRotation: 'false',
-  MAP_GeofenceRadius: '150',
-  MAP_InitBearing: '0',
-  MAP_InitZoom: '14',
-  // Placeholders: a guide's remote settings carry its own tile account, style and public token.
-  MAP_MapBoxAccessToken: 'TILE_TOKEN_PLACEHOLDER',
-  MAP_MapBoxUser: 'placeholder-account',
-  MAP_MapCustomUrl: 'placeholder-style',
-  MAP_MaxZoom: '16',
-  MAP_MinZoom: '12',
-  MAP_PreloadTiles: 'false',
-  MAP_WalksExcludedFromGPS: '',
-};

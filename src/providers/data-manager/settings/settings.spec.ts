@@ -1,4 +1,7 @@
-import { isNonEmpty, isShown, isTrue, readInt, readJson, readJsonFlag, readNumber, readText } from './settings';
+import { SettingName, isNonEmpty, isShown, isTrue, readInt, readJson, readJsonFlag, readNumber, readText } from './settings';
+
+/** A name the key lists lack: the readers only print it. */
+const X = 'X' as SettingName;
 
 type Reader = (v: string | null | undefined) => unknown;
 
@@ -14,8 +17,8 @@ describe('setting readers', () => {
     readNumber,
     isNonEmpty,
     readText,
-    readJson: (v) => readJson(v, 'X'),
-    readJsonFlag: (v) => readJsonFlag(v, 'X'),
+    readJson: (v) => readJson(v, X),
+    readJsonFlag: (v) => readJsonFlag(v, X),
   };
 
   // value → what each reader makes of it
@@ -49,7 +52,7 @@ describe('setting readers', () => {
     expect(log.mock.calls[0].join(' ')).toContain('CONF_ApplePain');
     expect(log.mock.calls[1].join(' ')).toContain('CONF_EnableDonations');
     log.mockClear();
-    expect(readJson('{"ok":true}', 'X')).toEqual({ ok: true });
+    expect(readJson('{"ok":true}', X)).toEqual({ ok: true });
     expect(log).not.toHaveBeenCalled();
   });
 });

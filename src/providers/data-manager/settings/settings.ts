@@ -1,5 +1,12 @@
-// One module of readers for settings values: settings are texts, compared as texts or parsed here.
+// One module of readers for settings values: settings are texts, compared as texts or parsed here. The values
+// come from records typed by the key lists (APP_SETTINGS, the build's CONFIG), so a misspelt key does not compile.
+import type { AppBuildConfig } from './build-config';
+import type { SettingKey } from './settings-keys';
+
 const TAG = '[Settings]';
+
+/** A key of APP_SETTINGS or of the build's CONFIG: what the JSON readers name in their log line. */
+export type SettingName = SettingKey | keyof AppBuildConfig;
 
 type Value = string | null | undefined;
 
@@ -39,7 +46,7 @@ export function readText(value: Value): string {
  * JSON reader that never throws: a missing or malformed value reads as null, with one log line.
  * `key` only names the setting in that line.
  */
-export function readJson<T = unknown>(value: Value, key = 'setting'): T | null {
+export function readJson<T = unknown>(value: Value, key: SettingName): T | null {
   if (value === null || value === undefined) {
     console.log(TAG, `${key} is missing`);
     return null;
@@ -53,6 +60,6 @@ export function readJson<T = unknown>(value: Value, key = 'setting'): T | null {
 }
 
 /** A parsed flag: true only when the value parses as JSON `true`. */
-export function readJsonFlag(value: Value, key = 'setting'): boolean {
+export function readJsonFlag(value: Value, key: SettingName): boolean {
   return readJson<unknown>(value, key) === true;
 }

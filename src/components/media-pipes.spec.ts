@@ -2,14 +2,14 @@ import { Component, NgModule } from '@angular/core';
 import { CommonModule } from '@angular/common';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { HttpTestingController } from '@angular/common/http/testing';
-import { MediaContainer } from '../data-manager/content/app-data';
-import { SimulatedFilePort } from '../../platform/file';
-import { MediaEnv } from '../data-manager/media/media-env';
-import { CACHE_DIR, PHONE, bytes, media, request, setupMedia } from '../data-manager/media/media-testing';
-import { VarStore } from '../data-manager/media/var-store';
-import { ConvertPipe, CssUrlPipe, SecurePipe, cssUrl } from './address.pipes';
-import { AudioTimePipe, audioTime } from './audio-time.pipe';
-import { ComponentsModule } from '../../components/components.module';
+import { MediaContainer } from '../providers/data-manager/content/app-data';
+import { SimulatedFilePort } from '../platform/file';
+import { MediaEnv } from '../providers/data-manager/media/media-env';
+import { CACHE_DIR, PHONE, bytes, media, request, setupMedia } from '../providers/data-manager/media/media-testing';
+import { VarStore } from '../providers/data-manager/media/var-store';
+import { ConvertPipe, CssUrlPipe, SecurePipe, cssUrl } from '../providers/pipes/address.pipes';
+import { AudioTimePipe, audioTime } from '../providers/pipes/audio-time.pipe';
+import { ComponentsModule } from './components.module';
 
 /** The simulated phone makes cached files loadable as data addresses; bytes() is four bytes of 7. */
 const LOADED_JPG = 'data:image/jpeg;base64,BwcHBw==';
@@ -28,7 +28,7 @@ class HostComponent {
   seconds = 65;
 }
 
-// The pipes come from the shared module, as pages get them; declaring them here again would clash.
+// The pipes come from the components module, as pages get them; declaring them here again would clash.
 @NgModule({ declarations: [HostComponent], imports: [CommonModule, ComponentsModule] })
 class HostModule {}
 
