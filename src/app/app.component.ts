@@ -12,6 +12,7 @@ import { NavStack } from '../nav/nav-stack';
 import { PAGE_TABLE, PageEntry, PageParams } from '../nav/nav-types';
 import { PageStackComponent } from '../nav/page-stack.component';
 import { paramsFromAddress } from '../nav/segments';
+import { RootNav } from '../nav';
 import { START_PAGE } from './pages';
 import { SHELL_CONSTANTS, ShellConstants } from './shell-config';
 import { applyStatusBarStyle } from './status-bar-style';
@@ -44,12 +45,14 @@ export class MyApp implements OnInit {
     @Inject(LOCALE_ID) private readonly localeId: string,
     private readonly backButton: BackButtonService,
     private readonly admin: AdminController,
+    private readonly rootNav: RootNav,
   ) {
     this.rootParams = paramsFromAddress(pages, START_PAGE, platform.startAddress(), document.baseURI);
   }
 
   ngOnInit(): void {
     this.nav = this.host.stack;
+    this.rootNav.stack = this.nav;
     if (BUILD_SETTINGS.name === 'demo') {
       exposeTestHook({ nav: this.nav, backButton: this.backButton, pages: this.pages.map((p) => p.name) }, this.localeId);
     }

@@ -21,6 +21,11 @@ import { PLATFORM_USER_AGENT, Util } from '../providers/utility-manager/util';
 import { AdminController } from '../providers/menu-manager/admin-controller';
 import { BackButtonService } from '../nav/back-button';
 import { PageRegistry } from '../nav/page-registry';
+import { BUILD_SETTINGS } from '../environments/build-settings';
+import { LocationService } from '../providers/location-provider/location-service';
+import { LocationProvider } from '../providers/location-provider/location-provider';
+import { LOCATION_CONSTANTS } from '../providers/location-provider/geo-config';
+import { CONFIG } from './config';
 
 /**
  * The app-wide services, one instance each for the app's life: the platform ports, then the app's own
@@ -49,4 +54,7 @@ export const PROVIDERS: Provider[] = [
   WalkProvider,
   AppDataProvider,
   CSSDownloader,
+  { provide: LOCATION_CONSTANTS, useValue: { NAME: CONFIG.NAME, _URL_SUFFIX: CONFIG._URL_SUFFIX, backgroundGeoServer: BUILD_SETTINGS.backgroundGeoServer } },
+  LocationService,
+  LocationProvider,
 ];
