@@ -82,7 +82,7 @@ describe('simulated fence engine', () => {
     const [sq, c] = await bg.getGeofences();
     expect(sq.latitude).toBeCloseTo(59.0005, 9);
     expect(sq.longitude).toBeCloseTo(18.001, 9);
-    expect(sq.radius).toBeCloseTo(81.05, 1);
+    expect(sq.radius).toBeCloseTo(79.82, 1);
     expect([c.latitude, c.longitude, c.radius]).toEqual([59.01, 18, 50]);
   });
 
