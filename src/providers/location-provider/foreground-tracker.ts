@@ -2,13 +2,15 @@ import { Observable, Subscriber, Subscription } from 'rxjs';
 import { ForegroundGeolocationPort, WatchOptions, isWatchError } from '../../platform/foreground-geolocation';
 import { GeoPosition, usableFix } from './geo';
 
+const PERMISSION_DENIED = 1;
+
 /** High accuracy, never a cached fix, no time limit. */
 export const WATCH_OPTIONS: WatchOptions = { enableHighAccuracy: true, maximumAge: 0 };
 
 /**
  * A cold stream of fixes: each subscription starts its own watch and its end stops only that watch;
- * `stopAll` stops every watch still running. On the phone a watch error is dropped; in a browser it ends
- * the stream with the error.
+ * `stopAll` stops every watch still running. On the phone a watch error is dropped; in a browser a denial
+ * ends the stream with the error.
  */
 export class ForegroundTracker {
   private readonly running = new Map<Subscription, Subscriber<GeoPosition>>();
@@ -53,6 +55,12 @@ export class ForegroundTracker {
       this.port.watch(WATCH_OPTIONS).subscribe((value) => {
         if (isWatchError(value)) {
           if (phone) return;
+          // A browser keeps a watch running after "unavailable" or a timeout (it says so while a fix is
+          // being replaced): only a denial ends the stream.
+          if (value.error.code !== PERMISSION_DENIED) {
+            console.log(this.tag, 'no position for now:', value.error.code, value.error.message);
+            return;
+          }
           console.log(this.tag, 'position watch ended:', value.error.code, value.error.message);
           stop();
           subscriber.error(value.error);

@@ -25,7 +25,18 @@ describe('LocationService.geoTracker', () => {
     expect(geolocation.openWatches).toBe(0);
   });
 
-  it('in a browser an error ends the stream with it, logs once and clears the watch', () => {
+  it('in a browser a passing "unavailable" is logged and the stream goes on', () => {
+    const { phone, geolocation, service } = setUp(false);
+    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    const got: unknown[] = [];
+    service.geoTracker.subscribe({ next: (p) => got.push(p), error: (e) => got.push(e) });
+    geolocation.emitError(2, 'unavailable');
+    phone.moveTo(59, 18);
+    expect([got, log.mock.calls.length, geolocation.openWatches]).toEqual([[{ lat: 59, lon: 18 }], 1, 1]);
+    log.mockRestore();
+  });
+
+  it('in a browser a denial ends the stream with it, logs once and clears the watch', () => {
     const { geolocation, service } = setUp(false);
     const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
     const error = vi.fn();
