@@ -6,6 +6,11 @@ import type { SimulatedHeaderColor } from '../src/platform/header-color';
 import type { SimulatedScreenOrientation } from '../src/platform/screen-orientation';
 import type { SimulatedSplashScreen } from '../src/platform/splash-screen';
 import type { SimulatedStatusBar } from '../src/platform/status-bar';
+import type { SimulatedPlatform } from '../src/platform/platform';
+import type { SimulatedPhonePosition } from '../src/platform/phone-position';
+import type { SimulatedForegroundGeolocation } from '../src/platform/foreground-geolocation';
+import type { SimulatedBackgroundGeolocation } from '../src/platform/background-geolocation/simulated';
+import type { SimulatedLocalNotifications } from '../src/platform/local-notifications';
 
 /** window.__sim: the simulated phone's ports the tests look at, by their key in the PORTS table. */
 export interface SimHooks {
@@ -14,6 +19,11 @@ export interface SimHooks {
   headerColor: SimulatedHeaderColor;
   statusBar: SimulatedStatusBar;
   splashScreen: SimulatedSplashScreen;
+  platform: SimulatedPlatform;
+  position: SimulatedPhonePosition;
+  geolocation: SimulatedForegroundGeolocation;
+  backgroundGeolocation: SimulatedBackgroundGeolocation;
+  notifications: SimulatedLocalNotifications;
 }
 
 export type { AppTestHook, DemoHooks };

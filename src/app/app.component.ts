@@ -13,6 +13,7 @@ import {
   PageParams,
   PageStackComponent,
   ROOT_BACK_PRIORITY,
+  RootNav,
   backButtonRule,
   paramsFromAddress,
 } from '../nav';
@@ -48,12 +49,14 @@ export class MyApp implements OnInit {
     @Inject(LOCALE_ID) private readonly localeId: string,
     private readonly backButton: BackButtonService,
     private readonly admin: AdminController,
+    private readonly rootNav: RootNav,
   ) {
     this.rootParams = paramsFromAddress(pages, START_PAGE, platform.startAddress(), document.baseURI);
   }
 
   ngOnInit(): void {
     this.nav = this.host.stack;
+    this.rootNav.stack = this.nav;
     installAppHook({ nav: this.nav, backButton: this.backButton, pages: this.pages.map((p) => p.name) }, this.localeId);
     this.platform.ready().then(() => this.platformReady());
   }

@@ -34,6 +34,12 @@ export const WEB_APP: boolean = BUILD_SETTINGS.webApp;
 export const DEV_CONTENT_HOST: string = BUILD_SETTINGS.devContentHost;
 
 /** The value of the BUILD_CONFIG token in the app. */
-export const BUILD: BuildConfig = { CONFIG, CONSTANTS, WEB_APP, DEV_CONTENT_HOST };
+export const BUILD: BuildConfig = {
+  CONFIG,
+  CONSTANTS,
+  WEB_APP,
+  DEV_CONTENT_HOST,
+  BACKGROUND_GEO_SERVER: BUILD_SETTINGS.backgroundGeoServer,
+};
 
 export type { AppBuildConfig, AppConstants, BuildConfig } from '../providers/data-manager/settings/build-config';

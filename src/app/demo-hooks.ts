@@ -10,6 +10,8 @@ import { LangController } from '../providers/data-manager/language/lang-controll
 import { Downloader } from '../providers/data-manager/media/downloader';
 import { MediaManager } from '../providers/data-manager/media/media-manager';
 import { DataStore } from '../providers/data-manager/store/data-store';
+import { LocationProvider } from '../providers/location-provider/location-provider';
+import { LocationService } from '../providers/location-provider/location-service';
 import { PopupController } from '../providers/utility-manager/popup-controller';
 import { DemoMediaSet, DemoMediaViewComponent } from './demo-media-view';
 
@@ -25,6 +27,8 @@ export interface DemoHooks {
   popup: PopupController;
   downloader: Downloader;
   mediaManager: MediaManager;
+  locationService: LocationService;
+  locationProvider: LocationProvider;
   showMedia(set: DemoMediaSet): void;
 }
 
@@ -67,6 +71,8 @@ export function installDemoHooks(injector: Injector): void {
     popup: injector.get(PopupController),
     downloader: injector.get(Downloader),
     mediaManager: injector.get(MediaManager),
+    locationService: injector.get(LocationService),
+    locationProvider: injector.get(LocationProvider),
     showMedia,
   };
   Object.assign(window, { __demo });

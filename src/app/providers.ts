@@ -21,6 +21,8 @@ import { PLATFORM_USER_AGENT, Util } from '../providers/utility-manager/util';
 import { AdminController } from '../providers/menu-manager/admin-controller';
 import { BackButtonService, PageRegistry } from '../nav';
 import { BUILD_CONFIG } from '../providers/data-manager/settings/build-config';
+import { LocationService } from '../providers/location-provider/location-service';
+import { LocationProvider } from '../providers/location-provider/location-provider';
 import { BUILD } from './config';
 
 /**
@@ -51,4 +53,6 @@ export const PROVIDERS: Provider[] = [
   WalkProvider,
   AppDataProvider,
   CSSDownloader,
+  LocationService,
+  LocationProvider,
 ];

@@ -14,6 +14,8 @@ export const BUILD_SETTINGS: BuildSettings = {
   statistics: { endpoint: `${origin}/stats/`, siteId: '1' },
   analyticsId: 'demo-analytics',
   webApp: false,
+  // The simulated plugin answers the token request itself and never reaches this address.
+  backgroundGeoServer: 'https://geo.example.invalid',
   platform: 'android',
   allowWebSwitch: true,
 };

@@ -25,6 +25,8 @@ export interface BuildSettings {
    * "android" and "ios" simulate that phone (demo builds only).
    */
   platform: 'browser' | 'android' | 'ios';
+  /** HTTPS origin of the background-location server that hands out the positioning plugin's token. */
+  backgroundGeoServer: string;
   /** Demo builds only: "?web=1" in the start address runs the app as a plain desktop browser. */
   allowWebSwitch: boolean;
 }

@@ -10,6 +10,7 @@ export const PLACEHOLDER_SETTINGS: Omit<BuildSettings, 'name' | 'webApp'> = {
   push: { senderId: 'PUSH_SENDER_PLACEHOLDER', appId: '' },
   statistics: { endpoint: 'https://stats.example.invalid/', siteId: '0' },
   analyticsId: 'ANALYTICS_ID_PLACEHOLDER',
+  backgroundGeoServer: 'https://geo.example.invalid',
   platform: 'browser',
   allowWebSwitch: false,
 };

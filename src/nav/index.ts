@@ -10,3 +10,4 @@ export type { BackButtonHandler } from './back-button';
 export { backButtonRule, ROOT_BACK_PRIORITY } from './back-button-rule';
 export type { HasBackButtonAction } from './back-button-rule';
 export { matchSegment, paramsFromAddress, segmentPath } from './segments';
+export { RootNav } from './root-nav';

@@ -11,18 +11,27 @@ import { BrowserDeviceLanguage, DEVICE_LANGUAGE, SimulatedDeviceLanguage } from 
 import { BrowserSystemBrowser, SYSTEM_BROWSER, SimulatedSystemBrowser } from './system-browser';
 import { BrowserFilePort, FILE_PORT } from './file';
 import { APP_VERSION, BrowserAppVersion, SimulatedAppVersion } from './app-version';
+import { BrowserPhonePosition, PHONE_POSITION, SimulatedPhonePosition } from './phone-position';
+import { BrowserForegroundGeolocation, FOREGROUND_GEOLOCATION, SimulatedForegroundGeolocation } from './foreground-geolocation';
+import { BACKGROUND_GEOLOCATION } from './background-geolocation/contract';
+import { AbsentBackgroundGeolocation } from './background-geolocation/absent';
+import { SimulatedBackgroundGeolocation } from './background-geolocation/simulated';
+import { BrowserLocalNotifications, LOCAL_NOTIFICATIONS, SimulatedLocalNotifications } from './local-notifications';
 
 export type PlatformKind = BuildSettings['platform'];
+
+/** Another port of the same platform, for simulated ports that follow one another (e.g. the phone's position). */
+export type PortLookup = <U>(token: InjectionToken<U>) => U;
 
 /** One port: its token, its name under window.__sim, and how each kind of platform makes it. */
 export interface PortDefinition<T = unknown> {
   key: string;
   token: InjectionToken<T>;
   browser: () => T;
-  simulated: (os: PhoneOs) => T;
+  simulated: (os: PhoneOs, ports: PortLookup) => T;
 }
 
-function port<T>(key: string, token: InjectionToken<T>, browser: () => T, simulated: (os: PhoneOs) => T): PortDefinition<T> {
+function port<T>(key: string, token: InjectionToken<T>, browser: () => T, simulated: (os: PhoneOs, ports: PortLookup) => T): PortDefinition<T> {
   return { key, token, browser, simulated };
 }
 
@@ -39,6 +48,10 @@ export const PORTS: readonly PortDefinition[] = [
   // The simulated phone keeps its files in the browser's private file system too, so they outlive a reload.
   port('appVersion', APP_VERSION, () => new BrowserAppVersion(), () => new SimulatedAppVersion()),
   port('files', FILE_PORT, () => new BrowserFilePort(), () => new BrowserFilePort()),
+  port('position', PHONE_POSITION, () => new BrowserPhonePosition(), () => new SimulatedPhonePosition()),
+  port('geolocation', FOREGROUND_GEOLOCATION, () => new BrowserForegroundGeolocation(), (_, get) => new SimulatedForegroundGeolocation(get(PHONE_POSITION))),
+  port('backgroundGeolocation', BACKGROUND_GEOLOCATION, () => new AbsentBackgroundGeolocation(), (_, get) => new SimulatedBackgroundGeolocation(get(PHONE_POSITION))),
+  port('notifications', LOCAL_NOTIFICATIONS, () => new BrowserLocalNotifications(), (_, get) => new SimulatedLocalNotifications(get(PLATFORM_PORT))),
 ];
 
 /**
@@ -71,7 +84,7 @@ export class PortRegistry {
     if (!this.made.has(token)) {
       const def = this.ports.find((p) => p.token === token);
       if (!def) throw new Error(`no platform port for ${token.toString()}`);
-      this.made.set(token, this.kind === 'browser' ? def.browser() : def.simulated(this.kind));
+      this.made.set(token, this.kind === 'browser' ? def.browser() : def.simulated(this.kind, (t) => this.get(t)));
     }
     return this.made.get(token) as T;
   }

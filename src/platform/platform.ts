@@ -20,6 +20,8 @@ export interface PlatformPort {
   userAgent(): string;
   /** Top safe-area inset (status bar height) in CSS pixels; 0 when none is reported. */
   topInset(): number;
+  /** Sends the web view to the start address: the app starts again from its start-up page. */
+  goToStart(): void;
 }
 
 export const PLATFORM_PORT = new InjectionToken<PlatformPort>('PLATFORM_PORT');
@@ -81,6 +83,9 @@ export class BrowserPlatform implements PlatformPort {
   topInset(): number {
     return safeAreaTop(this.win.document);
   }
+  goToStart(): void {
+    this.win.location.assign(this.startAddress());
+  }
 }
 
 export type PhoneOs = 'android' | 'ios';
@@ -110,6 +115,8 @@ function phoneStartAddress(os: PhoneOs, href: string): string {
 /** A phone as the app sees it, driven by tests: pause and resume on demand, online flag and inset settable. */
 export class SimulatedPlatform implements PlatformPort {
   private readonly started: string;
+  /** The served address: an iOS start address names a scheme this browser cannot load. */
+  private readonly served: string;
   private readonly pauses = new Subject<void>();
   private readonly resumes = new Subject<void>();
   private online: boolean | null = null;
@@ -124,7 +131,8 @@ export class SimulatedPlatform implements PlatformPort {
     readonly os: PhoneOs = 'android',
     private readonly win: Window = window,
   ) {
-    this.started = phoneStartAddress(os, win.location.href);
+    this.served = win.location.href;
+    this.started = phoneStartAddress(os, this.served);
     this.agent = PHONE_AGENTS[os];
     this.inset = PHONE_INSETS[os];
   }
@@ -150,6 +158,12 @@ export class SimulatedPlatform implements PlatformPort {
   }
   topInset(): number {
     return this.inset;
+  }
+  /** How often the app was sent back to its start. */
+  restarts = 0;
+  goToStart(): void {
+    this.restarts++;
+    this.win.location.assign(this.os === 'ios' ? this.served : this.started);
   }
 
   simulatePause(): void {

@@ -34,6 +34,7 @@ export const TEST_BUILD_CONFIG: BuildConfig = {
   WEB_APP: false,
   // Loopback with its scheme, as the demo build has it.
   DEV_CONTENT_HOST: 'http://127.0.0.1:8100',
+  BACKGROUND_GEO_SERVER: 'https://geo.example.invalid',
 };
 
 export interface BuildConfigOverrides {
@@ -41,6 +42,7 @@ export interface BuildConfigOverrides {
   CONSTANTS?: Partial<AppConstants>;
   WEB_APP?: boolean;
   DEV_CONTENT_HOST?: string;
+  BACKGROUND_GEO_SERVER?: string;
 }
 
 /** The fixture with the given values changed, as the BUILD_CONFIG provider. */
@@ -51,6 +53,7 @@ export function provideBuildConfig(overrides: BuildConfigOverrides = {}): Provid
     CONSTANTS: { ...base.CONSTANTS, ...overrides.CONSTANTS },
     WEB_APP: overrides.WEB_APP ?? base.WEB_APP,
     DEV_CONTENT_HOST: overrides.DEV_CONTENT_HOST ?? base.DEV_CONTENT_HOST,
+    BACKGROUND_GEO_SERVER: overrides.BACKGROUND_GEO_SERVER ?? base.BACKGROUND_GEO_SERVER,
   };
   return { provide: BUILD_CONFIG, useValue: value };
 }

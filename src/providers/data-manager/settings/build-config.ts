@@ -37,6 +37,8 @@ export interface BuildConfig {
   readonly WEB_APP: boolean;
   /** Content-server host used instead of `CMS_DOMAIN` when `_IS_DEV` is "true" (may carry a scheme for loopback). */
   readonly DEV_CONTENT_HOST: string;
+  /** HTTPS origin of the background-location server. */
+  readonly BACKGROUND_GEO_SERVER: string;
 }
 
 /** No default: the app provides its build's values, a test its fixture. */

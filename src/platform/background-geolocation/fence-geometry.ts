@@ -1,0 +1,51 @@
+// Geometry of the simulated fence engine: containment, centre and radius of a fence.
+import Polygon from 'ol/geom/Polygon';
+
+export const EARTH_RADIUS_M = 6371000;
+
+const rad = (deg: number) => (deg * Math.PI) / 180;
+
+/** Great-circle distance in metres by the haversine rule. */
+export function greatCircleMetres(lat1: number, lon1: number, lat2: number, lon2: number): number {
+  const dLat = rad(lat2 - lat1);
+  const dLon = rad(lon2 - lon1);
+  const a = Math.sin(dLat / 2) ** 2 + Math.cos(rad(lat1)) * Math.cos(rad(lat2)) * Math.sin(dLon / 2) ** 2;
+  return EARTH_RADIUS_M * 2 * Math.atan2(Math.sqrt(a), Math.sqrt(1 - a));
+}
+
+/** The [lat, lon] pairs of a vertex list whose both values are finite numbers. */
+export function finiteVertices(vertices: unknown): [number, number][] {
+  if (!Array.isArray(vertices)) return [];
+  const out: [number, number][] = [];
+  for (const v of vertices) {
+    if (Array.isArray(v) && v.length >= 2 && Number.isFinite(v[0]) && Number.isFinite(v[1])) out.push([v[0], v[1]]);
+  }
+  return out;
+}
+
+/** A fence ready for testing: a polygon with its bounding box, or a circle. */
+export interface FenceShape {
+  latitude: number;
+  longitude: number;
+  radius: number;
+  contains(lat: number, lon: number): boolean;
+}
+
+export function polygonShape(vertices: [number, number][]): FenceShape {
+  const ring = vertices.map(([lat, lon]) => [lon, lat]);
+  const polygon = new Polygon([ring]);
+  const [minLon, minLat, maxLon, maxLat] = polygon.getExtent();
+  const latitude = vertices.reduce((s, v) => s + v[0], 0) / vertices.length;
+  const longitude = vertices.reduce((s, v) => s + v[1], 0) / vertices.length;
+  const radius = Math.max(...vertices.map(([lat, lon]) => greatCircleMetres(latitude, longitude, lat, lon)));
+  return {
+    latitude,
+    longitude,
+    radius,
+    contains: (lat, lon) => lat >= minLat && lat <= maxLat && lon >= minLon && lon <= maxLon && polygon.containsXY(lon, lat),
+  };
+}
+
+export function circleShape(latitude: number, longitude: number, radius: number): FenceShape {
+  return { latitude, longitude, radius, contains: (lat, lon) => greatCircleMetres(latitude, longitude, lat, lon) <= radius };
+}
