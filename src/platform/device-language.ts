@@ -2,7 +2,7 @@
 import { Injectable, InjectionToken, inject } from '@angular/core';
 import { BUILD_SETTINGS } from '../environments/build-settings';
 
-export interface DeviceLanguage {
+export interface DeviceLanguagePort {
   preferredLanguage(): Promise<string>;
 }
 
@@ -12,7 +12,7 @@ export function browserLanguage(nav: Pick<Navigator, 'languages' | 'language'> |
 }
 
 @Injectable({ providedIn: 'root' })
-export class BrowserDeviceLanguage implements DeviceLanguage {
+export class BrowserDeviceLanguage implements DeviceLanguagePort {
   async preferredLanguage(): Promise<string> {
     return browserLanguage();
   }
@@ -20,7 +20,7 @@ export class BrowserDeviceLanguage implements DeviceLanguage {
 
 /** A phone whose language tests set; it starts with the browser's language so a browser locale drives the simulation. */
 @Injectable({ providedIn: 'root' })
-export class SimulatedDeviceLanguage implements DeviceLanguage {
+export class SimulatedDeviceLanguage implements DeviceLanguagePort {
   language = browserLanguage();
   /** When set, the next query fails with it, as a failing globalization plugin would. */
   failure: Error | null = null;
@@ -39,7 +39,7 @@ const useSimulated = (): boolean => BUILD_SETTINGS.platform !== 'browser';
 
 // The root default makes the port usable before a module lists it;
 // the app itself lists it with the other platform ports.
-export const DEVICE_LANGUAGE = new InjectionToken<DeviceLanguage>('DEVICE_LANGUAGE', {
+export const DEVICE_LANGUAGE = new InjectionToken<DeviceLanguagePort>('DEVICE_LANGUAGE', {
   providedIn: 'root',
   factory: () => (useSimulated() ? inject(SimulatedDeviceLanguage) : inject(BrowserDeviceLanguage)),
 });

@@ -4,7 +4,7 @@ import { BUILD_SETTINGS } from '../environments/build-settings';
 
 const TAG = '[SystemBrowser]';
 
-export interface SystemBrowser {
+export interface SystemBrowserPort {
   /** Hands the address to the system; `options` are the in-app browser's option text. False when refused. */
   open(url: string, options?: string): boolean;
 }
@@ -20,7 +20,7 @@ export function isOpenableAddress(url: unknown): url is string {
 }
 
 @Injectable({ providedIn: 'root' })
-export class BrowserSystemBrowser implements SystemBrowser {
+export class BrowserSystemBrowser implements SystemBrowserPort {
   open(url: string, _options?: string): boolean {
     if (!isOpenableAddress(url)) {
       console.warn(TAG, 'refused an address without an openable scheme');
@@ -33,7 +33,7 @@ export class BrowserSystemBrowser implements SystemBrowser {
 
 /** Records what the app asked to open, for tests. */
 @Injectable({ providedIn: 'root' })
-export class SimulatedSystemBrowser implements SystemBrowser {
+export class SimulatedSystemBrowser implements SystemBrowserPort {
   readonly opened: { url: string; options?: string }[] = [];
 
   open(url: string, options?: string): boolean {
@@ -48,7 +48,7 @@ export class SimulatedSystemBrowser implements SystemBrowser {
 
 const useSimulated = (): boolean => BUILD_SETTINGS.platform !== 'browser';
 
-export const SYSTEM_BROWSER = new InjectionToken<SystemBrowser>('SYSTEM_BROWSER', {
+export const SYSTEM_BROWSER = new InjectionToken<SystemBrowserPort>('SYSTEM_BROWSER', {
   providedIn: 'root',
   factory: () => (useSimulated() ? inject(SimulatedSystemBrowser) : inject(BrowserSystemBrowser)),
 });

@@ -1,7 +1,7 @@
 // Small helpers that several parts share.
 import { Inject, Injectable, InjectionToken } from '@angular/core';
 import { Platform } from '@ionic/angular';
-import { SYSTEM_BROWSER, SystemBrowser } from '../../platform/system-browser';
+import { SYSTEM_BROWSER, SystemBrowserPort } from '../../platform/system-browser';
 import { MediaContainer } from '../data-manager/content/app-data';
 import { withNoCompression } from '../data-manager/media/media-container';
 
@@ -31,7 +31,7 @@ export class Util {
 
   constructor(
     private platform: Platform,
-    @Inject(SYSTEM_BROWSER) private systemBrowser: SystemBrowser,
+    @Inject(SYSTEM_BROWSER) private systemBrowser: SystemBrowserPort,
     @Inject(PLATFORM_USER_AGENT) private userAgent: () => string,
   ) {
     this.resetAll();
