@@ -1,17 +1,17 @@
 // The phone's preferred language (a language tag such as "sv-SE").
-import { Injectable, InjectionToken, inject } from '@angular/core';
-import { BUILD_SETTINGS } from '../environments/build-settings';
+import { InjectionToken } from '@angular/core';
 
 export interface DeviceLanguagePort {
   preferredLanguage(): Promise<string>;
 }
+
+export const DEVICE_LANGUAGE = new InjectionToken<DeviceLanguagePort>('DEVICE_LANGUAGE');
 
 /** The browser's first preferred language, else its language, else "". */
 export function browserLanguage(nav: Pick<Navigator, 'languages' | 'language'> | undefined = globalThis.navigator): string {
   return nav?.languages?.[0] || nav?.language || '';
 }
 
-@Injectable({ providedIn: 'root' })
 export class BrowserDeviceLanguage implements DeviceLanguagePort {
   async preferredLanguage(): Promise<string> {
     return browserLanguage();
@@ -19,7 +19,6 @@ export class BrowserDeviceLanguage implements DeviceLanguagePort {
 }
 
 /** A phone whose language tests set; it starts with the browser's language so a browser locale drives the simulation. */
-@Injectable({ providedIn: 'root' })
 export class SimulatedDeviceLanguage implements DeviceLanguagePort {
   language = browserLanguage();
   /** When set, the next query fails with it, as a failing globalization plugin would. */
@@ -35,11 +34,3 @@ export class SimulatedDeviceLanguage implements DeviceLanguagePort {
   }
 }
 
-const useSimulated = (): boolean => BUILD_SETTINGS.platform !== 'browser';
-
-// The root default makes the port usable before a module lists it;
-// the app itself lists it with the other platform ports.
-export const DEVICE_LANGUAGE = new InjectionToken<DeviceLanguagePort>('DEVICE_LANGUAGE', {
-  providedIn: 'root',
-  factory: () => (useSimulated() ? inject(SimulatedDeviceLanguage) : inject(BrowserDeviceLanguage)),
-});

@@ -1,5 +1,5 @@
 // The platform's key-value store: IndexedDB, then SQLite (a driver slot that a browser lacks), then WebSQL.
-import { Injectable, InjectionToken } from '@angular/core';
+import { InjectionToken } from '@angular/core';
 import { Storage } from '@ionic/storage';
 
 export interface KeyValueStorePort {
@@ -16,8 +16,7 @@ export const STORE_NAME = '__wayfarium';
 /** localforage driver names, tried in this order; undefined drivers are skipped. */
 export const STORE_DRIVER_ORDER = ['asyncStorage', 'cordovaSQLiteDriver', 'webSQLStorage'];
 
-@Injectable()
-export class PlatformKeyValueStore implements KeyValueStorePort {
+export class BrowserKeyValueStore implements KeyValueStorePort {
   private ready: Promise<Storage> | null = null;
 
   private db(): Promise<Storage> {

@@ -11,23 +11,24 @@ import { BrowserDeviceLanguage, DEVICE_LANGUAGE, SimulatedDeviceLanguage } from 
 import { BrowserSystemBrowser, SYSTEM_BROWSER, SimulatedSystemBrowser } from './system-browser';
 import { BrowserFilePort, FILE_PORT } from './file';
 import { APP_VERSION, BrowserAppVersion, SimulatedAppVersion } from './app-version';
+import { BrowserKeyValueStore, KV_STORE } from './kv-store';
 
 export type PlatformKind = BuildSettings['platform'];
 
 /** One port: its token, its name under window.__sim, and how each kind of platform makes it. */
-export interface PortDefinition<T = unknown> {
-  key: string;
+export interface PortDefinition<T = unknown, K extends string = string> {
+  key: K;
   token: InjectionToken<T>;
   browser: () => T;
   simulated: (os: PhoneOs) => T;
 }
 
-function port<T>(key: string, token: InjectionToken<T>, browser: () => T, simulated: (os: PhoneOs) => T): PortDefinition<T> {
+function port<K extends string, T>(key: K, token: InjectionToken<T>, browser: () => T, simulated: (os: PhoneOs) => T): PortDefinition<T, K> {
   return { key, token, browser, simulated };
 }
 
 /** Every port of the platform layer. A new port is one more line here. */
-export const PORTS: readonly PortDefinition[] = [
+export const PORTS = [
   port('platform', PLATFORM_PORT, () => new BrowserPlatform(), (os) => new SimulatedPlatform(os)),
   port('orientation', SCREEN_ORIENTATION, () => new BrowserScreenOrientation(), () => new SimulatedScreenOrientation()),
   port('headerColor', HEADER_COLOR, () => new BrowserHeaderColor(), () => new SimulatedHeaderColor()),
@@ -36,10 +37,18 @@ export const PORTS: readonly PortDefinition[] = [
   port('audioOutput', AUDIO_OUTPUT, () => new BrowserAudioOutput(), () => new SimulatedAudioOutput()),
   port('deviceLanguage', DEVICE_LANGUAGE, () => new BrowserDeviceLanguage(), () => new SimulatedDeviceLanguage()),
   port('systemBrowser', SYSTEM_BROWSER, () => new BrowserSystemBrowser(), () => new SimulatedSystemBrowser()),
-  // The simulated phone keeps its files in the browser's private file system too, so they outlive a reload.
   port('appVersion', APP_VERSION, () => new BrowserAppVersion(), () => new SimulatedAppVersion()),
+  // The simulated phone keeps its store and files in the browser (IndexedDB "__wayfarium" and the private
+  // file system) too, so they outlive a reload.
+  port('kvStore', KV_STORE, () => new BrowserKeyValueStore(), () => new BrowserKeyValueStore()),
   port('files', FILE_PORT, () => new BrowserFilePort(), () => new BrowserFilePort()),
-];
+] as const satisfies readonly PortDefinition[];
+
+type AnyPort = (typeof PORTS)[number];
+/** The name of a port under window.__sim. */
+export type PortKey = AnyPort['key'];
+/** The contract of the port named `K`. */
+export type PortOf<K extends PortKey> = Extract<AnyPort, { key: K }> extends PortDefinition<infer T, K> ? T : never;
 
 /**
  * Which implementations run. Builds that allow the web switch run as a plain desktop browser when the

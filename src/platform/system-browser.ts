@@ -1,5 +1,5 @@
 // Opening an address outside the app, in the system browser or the app the system picks for it (maps, mail, phone).
-import { Injectable, InjectionToken, inject } from '@angular/core';
+import { InjectionToken } from '@angular/core';
 import { BUILD_SETTINGS } from '../environments/build-settings';
 
 const TAG = '[SystemBrowser]';
@@ -19,7 +19,6 @@ export function isOpenableAddress(url: unknown): url is string {
   return !!m && !REFUSED_SCHEMES.has(m[1].toLowerCase());
 }
 
-@Injectable({ providedIn: 'root' })
 export class BrowserSystemBrowser implements SystemBrowserPort {
   open(url: string, _options?: string): boolean {
     if (!isOpenableAddress(url)) {
@@ -32,7 +31,6 @@ export class BrowserSystemBrowser implements SystemBrowserPort {
 }
 
 /** Records what the app asked to open, for tests. */
-@Injectable({ providedIn: 'root' })
 export class SimulatedSystemBrowser implements SystemBrowserPort {
   readonly opened: { url: string; options?: string }[] = [];
 
@@ -46,9 +44,9 @@ export class SimulatedSystemBrowser implements SystemBrowserPort {
   }
 }
 
-const useSimulated = (): boolean => BUILD_SETTINGS.platform !== 'browser';
-
+// The app takes this port from PORTS like every other. The root default only serves the content-settings
+// tests, which build the system browser's user without the platform providers; it goes once they use them.
 export const SYSTEM_BROWSER = new InjectionToken<SystemBrowserPort>('SYSTEM_BROWSER', {
   providedIn: 'root',
-  factory: () => (useSimulated() ? inject(SimulatedSystemBrowser) : inject(BrowserSystemBrowser)),
+  factory: () => (BUILD_SETTINGS.platform === 'browser' ? new BrowserSystemBrowser() : new SimulatedSystemBrowser()),
 });
