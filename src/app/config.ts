@@ -1,5 +1,6 @@
 // Build constants: fixed when the app is built; every value of CONFIG is text.
 import { BUILD_SETTINGS } from '../environments/build-settings';
+import { APP_VERSION_NUMBER } from '../environments/version';
 
 export interface AppBuildConfig {
   NAME: string;
@@ -23,7 +24,7 @@ export interface AppBuildConfig {
 export const CONFIG: AppBuildConfig = {
   NAME: 'Verdalune',
   _URL_SUFFIX: 'verdalune',
-  _APP_VERSION: '6.2.27',
+  _APP_VERSION: APP_VERSION_NUMBER,
   _SENDERID_ONESIGNAL: BUILD_SETTINGS.push.senderId,
   _APPID_ONESIGNAL: BUILD_SETTINGS.push.appId,
   _HEADER_COLOR: '#3a6144',

@@ -1,6 +1,7 @@
 import { InjectionToken, Provider } from '@angular/core';
 import { BUILD_SETTINGS } from '../environments/build-settings';
 import { BuildSettings } from '../environments/build-settings.model';
+import { APP_VERSION_NUMBER } from '../environments/version';
 import { AUDIO_OUTPUT, BrowserAudioOutput, SimulatedAudioOutput } from './audio-output';
 import { BrowserHeaderColor, HEADER_COLOR, SimulatedHeaderColor } from './header-color';
 import { BrowserPlatform, PLATFORM_PORT, PhoneOs, SimulatedPlatform } from './platform';
@@ -37,7 +38,7 @@ export const PORTS = [
   port('audioOutput', AUDIO_OUTPUT, () => new BrowserAudioOutput(), () => new SimulatedAudioOutput()),
   port('deviceLanguage', DEVICE_LANGUAGE, () => new BrowserDeviceLanguage(), () => new SimulatedDeviceLanguage()),
   port('systemBrowser', SYSTEM_BROWSER, () => new BrowserSystemBrowser(), () => new SimulatedSystemBrowser()),
-  port('appVersion', APP_VERSION, () => new BrowserAppVersion(), () => new SimulatedAppVersion()),
+  port('appVersion', APP_VERSION, () => new BrowserAppVersion(APP_VERSION_NUMBER), () => new SimulatedAppVersion(APP_VERSION_NUMBER)),
   // The simulated phone keeps its store and files in the browser (IndexedDB "__wayfarium" and the private
   // file system) too, so they outlive a reload.
   port('kvStore', KV_STORE, () => new BrowserKeyValueStore(), () => new BrowserKeyValueStore()),
