@@ -1,3 +1,14 @@
+// The platform ports and how the app gets them.
+//
+// A new port, always the same way:
+//   1. the contract, `FooPort`, and its token, `FOO = new InjectionToken<FooPort>('FOO')`, with no root
+//      default: the app and the tests get it from PORTS;
+//   2. `BrowserFoo`, on web APIs where the web has them, else an honest absent one that does nothing and
+//      says "not available";
+//   3. `SimulatedFoo`, which behaves like the phone and can be driven by tests;
+//   4. one line in PORTS: `port('foo', FOO, () => new BrowserFoo(), (os) => new SimulatedFoo())`. Its key
+//      is its name under window.__sim in a simulated demo build, and under providePlatformForTest's
+//      overrides (testing.ts).
 import { InjectionToken, Provider } from '@angular/core';
 import { BUILD_SETTINGS } from '../environments/build-settings';
 import { BuildSettings } from '../environments/build-settings.model';
