@@ -1,6 +1,4 @@
 import { Provider } from '@angular/core';
-import { KV_STORE, PlatformKeyValueStore } from '../platform/kv-store';
-import { PLATFORM_PORT, PlatformPort } from '../platform/platform';
 import { PLATFORM_PROVIDERS } from '../platform/platform.providers';
 import { AppDataProvider } from '../providers/data-manager/content/app-data-provider';
 import { ConfigController } from '../providers/data-manager/settings/config-controller';
@@ -17,7 +15,7 @@ import { HttpManager } from '../providers/data-manager/http-manager';
 import { LangController } from '../providers/data-manager/language/lang-controller';
 import { Loader } from '../providers/utility-manager/loader';
 import { PopupController } from '../providers/utility-manager/popup-controller';
-import { PLATFORM_USER_AGENT, Util } from '../providers/utility-manager/util';
+import { Util } from '../providers/utility-manager/util';
 import { AdminController } from '../providers/menu-manager/admin-controller';
 import { BackButtonService, PageRegistry } from '../nav';
 import { BUILD_CONFIG } from '../providers/data-manager/settings/build-config';
@@ -32,8 +30,6 @@ import { BUILD } from './config';
 export const PROVIDERS: Provider[] = [
   ...PLATFORM_PROVIDERS,
   { provide: BUILD_CONFIG, useValue: BUILD },
-  { provide: KV_STORE, useClass: PlatformKeyValueStore },
-  { provide: PLATFORM_USER_AGENT, useFactory: (p: PlatformPort) => () => p.userAgent(), deps: [PLATFORM_PORT] },
   AdminController,
   BackButtonService,
   PageRegistry,

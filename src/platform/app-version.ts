@@ -1,6 +1,5 @@
 // The installed app's version number.
-import { Injectable, InjectionToken } from '@angular/core';
-import { CONFIG } from '../app/config';
+import { InjectionToken } from '@angular/core';
 
 export interface AppVersionPort {
   /** The installed version as text, such as "6.2.27". */
@@ -10,19 +9,19 @@ export interface AppVersionPort {
 export const APP_VERSION = new InjectionToken<AppVersionPort>('APP_VERSION');
 
 /** A browser has no installed app: the build's own version stands in. */
-@Injectable()
 export class BrowserAppVersion implements AppVersionPort {
+  constructor(private readonly buildVersion: string) {}
+
   getVersionNumber(): Promise<string> {
-    return Promise.resolve(CONFIG._APP_VERSION);
+    return Promise.resolve(this.buildVersion);
   }
 }
 
 /** Simulated phone: the installed version can be set to play an app update. */
-@Injectable()
 export class SimulatedAppVersion implements AppVersionPort {
-  version = CONFIG._APP_VERSION;
+  constructor(public version = '') {}
+
   getVersionNumber(): Promise<string> {
     return Promise.resolve(this.version);
   }
 }
-

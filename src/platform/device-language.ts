@@ -1,26 +1,25 @@
 // The phone's preferred language (a language tag such as "sv-SE").
-import { Injectable, InjectionToken, inject } from '@angular/core';
-import { BUILD_SETTINGS } from '../environments/build-settings';
+import { InjectionToken } from '@angular/core';
 
-export interface DeviceLanguage {
+export interface DeviceLanguagePort {
   preferredLanguage(): Promise<string>;
 }
+
+export const DEVICE_LANGUAGE = new InjectionToken<DeviceLanguagePort>('DEVICE_LANGUAGE');
 
 /** The browser's first preferred language, else its language, else "". */
 export function browserLanguage(nav: Pick<Navigator, 'languages' | 'language'> | undefined = globalThis.navigator): string {
   return nav?.languages?.[0] || nav?.language || '';
 }
 
-@Injectable({ providedIn: 'root' })
-export class BrowserDeviceLanguage implements DeviceLanguage {
+export class BrowserDeviceLanguage implements DeviceLanguagePort {
   async preferredLanguage(): Promise<string> {
     return browserLanguage();
   }
 }
 
 /** A phone whose language tests set; it starts with the browser's language so a browser locale drives the simulation. */
-@Injectable({ providedIn: 'root' })
-export class SimulatedDeviceLanguage implements DeviceLanguage {
+export class SimulatedDeviceLanguage implements DeviceLanguagePort {
   language = browserLanguage();
   /** When set, the next query fails with it, as a failing globalization plugin would. */
   failure: Error | null = null;
@@ -35,11 +34,3 @@ export class SimulatedDeviceLanguage implements DeviceLanguage {
   }
 }
 
-const useSimulated = (): boolean => BUILD_SETTINGS.platform !== 'browser';
-
-// The root default makes the port usable before a module lists it;
-// the app itself lists it with the other platform ports.
-export const DEVICE_LANGUAGE = new InjectionToken<DeviceLanguage>('DEVICE_LANGUAGE', {
-  providedIn: 'root',
-  factory: () => (useSimulated() ? inject(SimulatedDeviceLanguage) : inject(BrowserDeviceLanguage)),
-});

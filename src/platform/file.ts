@@ -70,10 +70,7 @@ export interface FilePort {
   toWebUrl(path: string): Promise<string>;
 }
 
-export const FILE_PORT = new InjectionToken<FilePort>('FilePort', {
-  providedIn: 'root',
-  factory: () => new BrowserFilePort(),
-});
+export const FILE_PORT = new InjectionToken<FilePort>('FILE_PORT');
 
 export const CACHE_DIRECTORY = 'file:///cache/';
 export const APPLICATION_DIRECTORY = 'file:///app/';

@@ -1,8 +1,8 @@
 // The platform's key-value store: IndexedDB, then SQLite (a driver slot that a browser lacks), then WebSQL.
-import { Injectable, InjectionToken } from '@angular/core';
+import { InjectionToken } from '@angular/core';
 import { Storage } from '@ionic/storage';
 
-export interface KeyValueStore {
+export interface KeyValueStorePort {
   get(key: string): Promise<unknown>;
   set(key: string, value: unknown): Promise<void>;
   remove(key: string): Promise<void>;
@@ -10,14 +10,13 @@ export interface KeyValueStore {
   keys(): Promise<string[]>;
 }
 
-export const KV_STORE = new InjectionToken<KeyValueStore>('KV_STORE');
+export const KV_STORE = new InjectionToken<KeyValueStorePort>('KV_STORE');
 
 export const STORE_NAME = '__wayfarium';
 /** localforage driver names, tried in this order; undefined drivers are skipped. */
 export const STORE_DRIVER_ORDER = ['asyncStorage', 'cordovaSQLiteDriver', 'webSQLStorage'];
 
-@Injectable()
-export class PlatformKeyValueStore implements KeyValueStore {
+export class BrowserKeyValueStore implements KeyValueStorePort {
   private ready: Promise<Storage> | null = null;
 
   private db(): Promise<Storage> {
@@ -47,7 +46,7 @@ export class PlatformKeyValueStore implements KeyValueStore {
 }
 
 /** In-memory store for tests and simulations; `failNext` makes the next operations on a key fail. */
-export class MemoryKeyValueStore implements KeyValueStore {
+export class MemoryKeyValueStore implements KeyValueStorePort {
   readonly data = new Map<string, unknown>();
   private failures = new Map<string, { op: 'get' | 'set' | 'any'; count: number }>();
   /** Milliseconds each operation waits, to widen races in tests. */

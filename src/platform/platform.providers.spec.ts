@@ -1,7 +1,12 @@
-import { BrowserAudioOutput, SimulatedAudioOutput } from './audio-output';
-import { AUDIO_OUTPUT } from './audio-output';
+import { InjectionToken } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { AUDIO_OUTPUT, BrowserAudioOutput, SimulatedAudioOutput } from './audio-output';
+import { DEVICE_LANGUAGE, SimulatedDeviceLanguage } from './device-language';
 import { BrowserPlatform, PLATFORM_PORT, SimulatedPlatform, runsInWebMode } from './platform';
-import { PortRegistry, platformKind } from './platform.providers';
+import { PORTS, PortRegistry, platformKind } from './platform.providers';
+import { SCREEN_ORIENTATION } from './screen-orientation';
+import { SimulatedSystemBrowser, SYSTEM_BROWSER } from './system-browser';
+import { providePlatformForTest, testPortRegistry } from './testing';
 
 describe('platform kind', () => {
   it.each([
@@ -27,6 +32,42 @@ describe('PortRegistry', () => {
     const web = new PortRegistry('browser');
     expect(web.get(PLATFORM_PORT)).toBeInstanceOf(BrowserPlatform);
     expect(web.get(AUDIO_OUTPUT)).toBeInstanceOf(BrowserAudioOutput);
+  });
+});
+
+describe('PORTS', () => {
+  // window.__sim and the injector reach ports by these: a repeated one would hide a port.
+  it('names each port and token once', () => {
+    expect(new Set(PORTS.map((p) => p.key)).size).toBe(PORTS.length);
+    expect(new Set(PORTS.map((p) => p.token)).size).toBe(PORTS.length);
+  });
+
+  it.each(['browser', 'android', 'ios'] as const)('makes every port of a %s', (kind) => {
+    const ports = new PortRegistry(kind);
+    for (const p of PORTS) expect(ports.get(p.token), p.key).toBeTruthy();
+  });
+});
+
+describe('providePlatformForTest', () => {
+  it('gives the ports of the kind asked for, with the instances given by name or by token in their place', () => {
+    const language = new SimulatedDeviceLanguage();
+    const browser = new SimulatedSystemBrowser();
+    TestBed.configureTestingModule({ providers: providePlatformForTest('ios', { deviceLanguage: language }) });
+    expect(TestBed.inject(DEVICE_LANGUAGE)).toBe(language);
+    expect(TestBed.inject(PLATFORM_PORT).is('ios')).toBe(true);
+    expect(TestBed.inject(PortRegistry).byKey()['orientation']).toBe(TestBed.inject(SCREEN_ORIENTATION));
+
+    const byToken = testPortRegistry('browser', new Map([[SYSTEM_BROWSER, browser]]));
+    expect(byToken.get(SYSTEM_BROWSER)).toBe(browser);
+    expect(byToken.get(PLATFORM_PORT)).toBeInstanceOf(BrowserPlatform);
+  });
+
+  it('makes new instances for each call', () => {
+    expect(testPortRegistry('android').get(AUDIO_OUTPUT)).not.toBe(testPortRegistry('android').get(AUDIO_OUTPUT));
+  });
+
+  it('refuses a token that is no port', () => {
+    expect(() => testPortRegistry('android', new Map([[new InjectionToken('NOT_A_PORT'), {}]]))).toThrow(/no platform port/);
   });
 });
 

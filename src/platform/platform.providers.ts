@@ -1,6 +1,18 @@
+// The platform ports and how the app gets them.
+//
+// A new port, always the same way:
+//   1. the contract, `FooPort`, and its token, `FOO = new InjectionToken<FooPort>('FOO')`, with no root
+//      default: the app and the tests get it from PORTS;
+//   2. `BrowserFoo`, on web APIs where the web has them, else an honest absent one that does nothing and
+//      says "not available";
+//   3. `SimulatedFoo`, which behaves like the phone and can be driven by tests;
+//   4. one line in PORTS: `port('foo', FOO, () => new BrowserFoo(), (os) => new SimulatedFoo())`. Its key
+//      is its name under window.__sim in a simulated demo build, and under providePlatformForTest's
+//      overrides (testing.ts).
 import { InjectionToken, Provider } from '@angular/core';
 import { BUILD_SETTINGS } from '../environments/build-settings';
 import { BuildSettings } from '../environments/build-settings.model';
+import { APP_VERSION_NUMBER } from '../environments/version';
 import { AUDIO_OUTPUT, BrowserAudioOutput, SimulatedAudioOutput } from './audio-output';
 import { BrowserHeaderColor, HEADER_COLOR, SimulatedHeaderColor } from './header-color';
 import { BrowserPlatform, PLATFORM_PORT, PhoneOs, SimulatedPlatform } from './platform';
@@ -17,6 +29,7 @@ import { BACKGROUND_GEOLOCATION } from './background-geolocation/contract';
 import { AbsentBackgroundGeolocation } from './background-geolocation/absent';
 import { SimulatedBackgroundGeolocation } from './background-geolocation/simulated';
 import { BrowserLocalNotifications, LOCAL_NOTIFICATIONS, SimulatedLocalNotifications } from './local-notifications';
+import { BrowserKeyValueStore, KV_STORE } from './kv-store';
 
 export type PlatformKind = BuildSettings['platform'];
 
@@ -24,19 +37,24 @@ export type PlatformKind = BuildSettings['platform'];
 export type PortLookup = <U>(token: InjectionToken<U>) => U;
 
 /** One port: its token, its name under window.__sim, and how each kind of platform makes it. */
-export interface PortDefinition<T = unknown> {
-  key: string;
+export interface PortDefinition<T = unknown, K extends string = string> {
+  key: K;
   token: InjectionToken<T>;
   browser: () => T;
   simulated: (os: PhoneOs, ports: PortLookup) => T;
 }
 
-function port<T>(key: string, token: InjectionToken<T>, browser: () => T, simulated: (os: PhoneOs, ports: PortLookup) => T): PortDefinition<T> {
+function port<K extends string, T>(
+  key: K,
+  token: InjectionToken<T>,
+  browser: () => T,
+  simulated: (os: PhoneOs, ports: PortLookup) => T,
+): PortDefinition<T, K> {
   return { key, token, browser, simulated };
 }
 
 /** Every port of the platform layer. A new port is one more line here. */
-export const PORTS: readonly PortDefinition[] = [
+export const PORTS = [
   port('platform', PLATFORM_PORT, () => new BrowserPlatform(), (os) => new SimulatedPlatform(os)),
   port('orientation', SCREEN_ORIENTATION, () => new BrowserScreenOrientation(), () => new SimulatedScreenOrientation()),
   port('headerColor', HEADER_COLOR, () => new BrowserHeaderColor(), () => new SimulatedHeaderColor()),
@@ -45,14 +63,22 @@ export const PORTS: readonly PortDefinition[] = [
   port('audioOutput', AUDIO_OUTPUT, () => new BrowserAudioOutput(), () => new SimulatedAudioOutput()),
   port('deviceLanguage', DEVICE_LANGUAGE, () => new BrowserDeviceLanguage(), () => new SimulatedDeviceLanguage()),
   port('systemBrowser', SYSTEM_BROWSER, () => new BrowserSystemBrowser(), () => new SimulatedSystemBrowser()),
-  // The simulated phone keeps its files in the browser's private file system too, so they outlive a reload.
-  port('appVersion', APP_VERSION, () => new BrowserAppVersion(), () => new SimulatedAppVersion()),
+  port('appVersion', APP_VERSION, () => new BrowserAppVersion(APP_VERSION_NUMBER), () => new SimulatedAppVersion(APP_VERSION_NUMBER)),
+  // The simulated phone keeps its store and files in the browser (IndexedDB "__wayfarium" and the private
+  // file system) too, so they outlive a reload.
+  port('kvStore', KV_STORE, () => new BrowserKeyValueStore(), () => new BrowserKeyValueStore()),
   port('files', FILE_PORT, () => new BrowserFilePort(), () => new BrowserFilePort()),
   port('position', PHONE_POSITION, () => new BrowserPhonePosition(), () => new SimulatedPhonePosition()),
   port('geolocation', FOREGROUND_GEOLOCATION, () => new BrowserForegroundGeolocation(), (_, get) => new SimulatedForegroundGeolocation(get(PHONE_POSITION))),
   port('backgroundGeolocation', BACKGROUND_GEOLOCATION, () => new AbsentBackgroundGeolocation(), (_, get) => new SimulatedBackgroundGeolocation(get(PHONE_POSITION))),
   port('notifications', LOCAL_NOTIFICATIONS, () => new BrowserLocalNotifications(), (_, get) => new SimulatedLocalNotifications(get(PLATFORM_PORT))),
-];
+] as const satisfies readonly PortDefinition[];
+
+type AnyPort = (typeof PORTS)[number];
+/** The name of a port under window.__sim. */
+export type PortKey = AnyPort['key'];
+/** The contract of the port named `K`. */
+export type PortOf<K extends PortKey> = Extract<AnyPort, { key: K }> extends PortDefinition<infer T, K> ? T : never;
 
 /**
  * Which implementations run. Builds that allow the web switch run as a plain desktop browser when the

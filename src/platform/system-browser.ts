@@ -1,10 +1,10 @@
 // Opening an address outside the app, in the system browser or the app the system picks for it (maps, mail, phone).
-import { Injectable, InjectionToken, inject } from '@angular/core';
+import { InjectionToken } from '@angular/core';
 import { BUILD_SETTINGS } from '../environments/build-settings';
 
 const TAG = '[SystemBrowser]';
 
-export interface SystemBrowser {
+export interface SystemBrowserPort {
   /** Hands the address to the system; `options` are the in-app browser's option text. False when refused. */
   open(url: string, options?: string): boolean;
 }
@@ -19,8 +19,7 @@ export function isOpenableAddress(url: unknown): url is string {
   return !!m && !REFUSED_SCHEMES.has(m[1].toLowerCase());
 }
 
-@Injectable({ providedIn: 'root' })
-export class BrowserSystemBrowser implements SystemBrowser {
+export class BrowserSystemBrowser implements SystemBrowserPort {
   open(url: string, _options?: string): boolean {
     if (!isOpenableAddress(url)) {
       console.warn(TAG, 'refused an address without an openable scheme');
@@ -32,8 +31,7 @@ export class BrowserSystemBrowser implements SystemBrowser {
 }
 
 /** Records what the app asked to open, for tests. */
-@Injectable({ providedIn: 'root' })
-export class SimulatedSystemBrowser implements SystemBrowser {
+export class SimulatedSystemBrowser implements SystemBrowserPort {
   readonly opened: { url: string; options?: string }[] = [];
 
   open(url: string, options?: string): boolean {
@@ -46,9 +44,9 @@ export class SimulatedSystemBrowser implements SystemBrowser {
   }
 }
 
-const useSimulated = (): boolean => BUILD_SETTINGS.platform !== 'browser';
-
-export const SYSTEM_BROWSER = new InjectionToken<SystemBrowser>('SYSTEM_BROWSER', {
+// The app takes this port from PORTS like every other. The root default only serves the content-settings
+// tests, which build the system browser's user without the platform providers; it goes once they use them.
+export const SYSTEM_BROWSER = new InjectionToken<SystemBrowserPort>('SYSTEM_BROWSER', {
   providedIn: 'root',
-  factory: () => (useSimulated() ? inject(SimulatedSystemBrowser) : inject(BrowserSystemBrowser)),
+  factory: () => (BUILD_SETTINGS.platform === 'browser' ? new BrowserSystemBrowser() : new SimulatedSystemBrowser()),
 });

@@ -1,9 +1,17 @@
-import { AudioOutputPort, BrowserAudioOutput, SimulatedAudioOutput } from '../../platform/audio-output';
+import { TestBed } from '@angular/core/testing';
+import { AUDIO_OUTPUT, SimulatedAudioOutput } from '../../platform/audio-output';
+import { PlatformKind } from '../../platform/platform.providers';
+import { providePlatformForTest } from '../../platform/testing';
 import { AdminController } from './admin-controller';
 
 describe('AdminController', () => {
-  function setUp(audio: AudioOutputPort = new SimulatedAudioOutput()) {
-    const admin = new AdminController(audio);
+  function build(kind: PlatformKind = 'android') {
+    TestBed.configureTestingModule({ providers: providePlatformForTest(kind) });
+    return { admin: TestBed.inject(AdminController), audio: TestBed.inject(AUDIO_OUTPUT) };
+  }
+
+  function setUp(kind: PlatformKind = 'android') {
+    const { admin, audio } = build(kind);
     const nav = { push: vi.fn(async () => true) };
     void admin.init(nav);
     return { admin, nav, audio };
@@ -31,13 +39,13 @@ describe('AdminController', () => {
   });
 
   it('has no audio-output switch where the phone has none', () => {
-    const { admin } = setUp(new BrowserAudioOutput());
+    const { admin } = setUp('browser');
     expect(admin.audioToggle).toBeUndefined();
     expect(admin.audioOutput).toBeUndefined();
   });
 
   it('counts taps before init but opens nothing without a page stack', () => {
-    const admin = new AdminController(new SimulatedAudioOutput());
+    const { admin } = build();
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     for (let i = 0; i < 10; i++) admin.click();
     expect(admin.counter).toBe(0);

@@ -1,6 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { provideIonicAngular } from '@ionic/angular';
-import { DEVICE_LANGUAGE, SimulatedDeviceLanguage } from '../../platform/device-language';
+import { SimulatedDeviceLanguage } from '../../platform/device-language';
+import { providePlatformForTest } from '../../platform/testing';
 import { LangController } from '../data-manager/language/lang-controller';
 import { PopupController, PopupOptions } from './popup-controller';
 
@@ -8,7 +9,10 @@ async function setup() {
   const device = new SimulatedDeviceLanguage();
   device.setLanguage('sv-SE');
   TestBed.configureTestingModule({
-    providers: [provideIonicAngular({ innerHTMLTemplatesEnabled: true, sanitizerEnabled: true }), { provide: DEVICE_LANGUAGE, useValue: device }],
+    providers: [
+      provideIonicAngular({ innerHTMLTemplatesEnabled: true, sanitizerEnabled: true }),
+      providePlatformForTest('android', { deviceLanguage: device }),
+    ],
   });
   await TestBed.inject(LangController).init(
     { APP_LANGUAGE: { default: 'en', supported: '["sv","en"]' }, APP_SETTINGS: {}, LANGUAGES: { sv: { AppText: {} }, en: { AppText: {} } } },

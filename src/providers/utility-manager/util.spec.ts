@@ -2,22 +2,23 @@ import { TestBed } from '@angular/core/testing';
 import { provideIonicAngular } from '@ionic/angular';
 import { Subscription } from 'rxjs';
 import { BackButtonService } from '../../nav';
-import { SYSTEM_BROWSER, SimulatedSystemBrowser } from '../../platform/system-browser';
-import { PLATFORM_USER_AGENT, Util } from './util';
+import { SimulatedPlatform } from '../../platform/platform';
+import { SimulatedSystemBrowser } from '../../platform/system-browser';
+import { providePlatformForTest } from '../../platform/testing';
+import { Util } from './util';
 
 const IPHONE = 'Mozilla/5.0 (iPhone; CPU iPhone OS 17_4 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Mobile/15E148';
 const IPAD = 'Mozilla/5.0 (iPad; CPU OS 16_0 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Mobile/15E148';
 const ANDROID = 'Mozilla/5.0 (Linux; Android 15; Pixel 8) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/126.0 Mobile Safari/537.36';
 
 function setup(userAgent = ANDROID) {
+  const platform = new SimulatedPlatform('android');
+  platform.setUserAgent(userAgent);
+  const browser = new SimulatedSystemBrowser();
   TestBed.configureTestingModule({
-    providers: [
-      provideIonicAngular(),
-      { provide: SYSTEM_BROWSER, useExisting: SimulatedSystemBrowser },
-      { provide: PLATFORM_USER_AGENT, useValue: () => userAgent },
-    ],
+    providers: [provideIonicAngular(), providePlatformForTest('android', { platform, systemBrowser: browser })],
   });
-  return { util: TestBed.inject(Util), browser: TestBed.inject(SimulatedSystemBrowser) };
+  return { util: TestBed.inject(Util), browser };
 }
 
 describe('Util back button', () => {

@@ -1,20 +1,12 @@
 // Small helpers that several parts share.
-import { Inject, Injectable, InjectionToken } from '@angular/core';
+import { Inject, Injectable } from '@angular/core';
 import { BackButtonService } from '../../nav';
-import { SYSTEM_BROWSER, SystemBrowser } from '../../platform/system-browser';
+import { PLATFORM_PORT, PlatformPort } from '../../platform/platform';
+import { SYSTEM_BROWSER, SystemBrowserPort } from '../../platform/system-browser';
 import { MediaContainer } from '../data-manager/content/app-data';
 import { withNoCompression } from '../data-manager/media/media-container';
 
 const TAG = '[Util]';
-
-/**
- * The platform name the web view reports (its user-agent text). Defaults to the browser's; the platform layer
- * may provide its own, such as a simulated phone's.
- */
-export const PLATFORM_USER_AGENT = new InjectionToken<() => string>('PLATFORM_USER_AGENT', {
-  providedIn: 'root',
-  factory: () => () => globalThis.navigator?.userAgent ?? '',
-});
 
 /** Host of the map service that iOS opens for directions. */
 export const DIRECTIONS_MAP_HOST = 'maps.apple.com';
@@ -28,8 +20,8 @@ export class Util {
 
   constructor(
     private backButton: BackButtonService,
-    @Inject(SYSTEM_BROWSER) private systemBrowser: SystemBrowser,
-    @Inject(PLATFORM_USER_AGENT) private userAgent: () => string,
+    @Inject(SYSTEM_BROWSER) private systemBrowser: SystemBrowserPort,
+    @Inject(PLATFORM_PORT) private device: PlatformPort,
   ) {
     this.resetAll();
   }
@@ -59,7 +51,7 @@ export class Util {
       return;
     }
     const target = encodeURIComponent(`${lat},${lon}`);
-    if (/iPhone|iPad|iPod/.test(this.userAgent())) {
+    if (/iPhone|iPad|iPod/.test(this.device.userAgent())) {
       this.systemBrowser.open(`maps://${DIRECTIONS_MAP_HOST}/maps?daddr=${target}`, 'hidden=yes,location=no');
     } else {
       this.systemBrowser.open(`geo:0,0?q=${target}`);

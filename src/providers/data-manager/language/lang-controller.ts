@@ -3,7 +3,7 @@
 import { Inject, Injectable } from '@angular/core';
 import { AlertController } from '@ionic/angular';
 import { trackEvent } from '../../utility-manager/statistics';
-import { DEVICE_LANGUAGE, DeviceLanguage } from '../../../platform/device-language';
+import { DEVICE_LANGUAGE, DeviceLanguagePort } from '../../../platform/device-language';
 import { AppConfig, AppLanguage } from '../settings/app-config';
 import { Localized, MediaContainer } from '../content/app-data';
 import { languages } from './languages';
@@ -45,7 +45,7 @@ export class LangController {
   private currentCode = '';
 
   constructor(
-    @Inject(DEVICE_LANGUAGE) private deviceLanguage: DeviceLanguage,
+    @Inject(DEVICE_LANGUAGE) private deviceLanguage: DeviceLanguagePort,
     private alertCtrl: AlertController,
   ) {}
 

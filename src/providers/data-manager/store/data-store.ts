@@ -1,6 +1,6 @@
 // The app's only way into the key-value store.
 import { Inject, Injectable } from '@angular/core';
-import { KeyValueStore, KV_STORE } from '../../../platform/kv-store';
+import { KeyValueStorePort, KV_STORE } from '../../../platform/kv-store';
 import { deepEqual } from './deep-equal';
 
 const TAG = '[DataStore]';
@@ -15,7 +15,7 @@ export class DataStore {
   /** Operations on one key run one after another, so overlapping read-then-write calls lose nothing. */
   private queues = new Map<string, Promise<unknown>>();
 
-  constructor(@Inject(KV_STORE) private store: KeyValueStore) {}
+  constructor(@Inject(KV_STORE) private store: KeyValueStorePort) {}
 
   private enqueue<T>(key: string, job: () => Promise<T>): Promise<T> {
     const prev = this.queues.get(key) ?? Promise.resolve();
