@@ -1,0 +1,173 @@
+import { BrowserFilePort } from './browser-file-port';
+import { FILE_ERROR } from './file-port';
+import { APP_DATA, CACHE, code, fileRules } from './testing';
+
+// A small stand-in for the origin private file system, with the behaviour BrowserFilePort relies on:
+// writes appear on close, move() replaces the target, names are checked, NotFoundError for missing entries.
+
+// Like a DOMException, each carries a legacy numeric code that is not the port's.
+const LEGACY_CODES: Record<string, number> = { NotFoundError: 8, TypeMismatchError: 17, QuotaExceededError: 22 };
+const domError = (name: string) => Object.assign(new Error(name), { name, code: LEGACY_CODES[name] });
+
+class FakeFile {
+  readonly kind = 'file';
+  failWrites = false;
+  constructor(
+    public parent: FakeDir,
+    public name: string,
+    public data: Blob = new Blob([]),
+    public lastModified = Date.now(),
+  ) {}
+  async getFile() {
+    return new File([this.data], this.name, { lastModified: this.lastModified });
+  }
+  async createWritable() {
+    const parts: Blob[] = [];
+    const file = this;
+    return {
+      async write(blob: Blob) {
+        if (file.parent.root!.failWrites) throw domError('QuotaExceededError');
+        parts.push(blob);
+      },
+      async close() {
+        file.data = new Blob(parts);
+        file.lastModified = Date.now();
+      },
+      async abort() {},
+    };
+  }
+  async move(dir: FakeDir, name: string) {
+    this.parent.entries_.delete(this.name);
+    dir.entries_.set(name, this);
+    [this.parent, this.name] = [dir, name];
+  }
+}
+
+class FakeDir {
+  readonly kind = 'directory';
+  readonly entries_ = new Map<string, FakeFile | FakeDir>();
+  failWrites = false;
+  withoutMove = false;
+  constructor(public root: FakeDir | null = null) {
+    this.root = root ?? this;
+  }
+  private child(name: string) {
+    if (!name || name.includes('/') || name === '..') throw new TypeError('bad name');
+    return this.entries_.get(name);
+  }
+  async getDirectoryHandle(name: string, opts: { create?: boolean } = {}) {
+    const e = this.child(name);
+    if (e instanceof FakeDir) return e;
+    if (e) throw domError('TypeMismatchError');
+    if (!opts.create) throw domError('NotFoundError');
+    const d = new FakeDir(this.root);
+    this.entries_.set(name, d);
+    return d;
+  }
+  async getFileHandle(name: string, opts: { create?: boolean } = {}) {
+    const e = this.child(name);
+    if (e instanceof FakeFile) return this.root!.withoutMove ? Object.assign(Object.create(e), { move: undefined }) : e;
+    if (e) throw domError('TypeMismatchError');
+    if (!opts.create) throw domError('NotFoundError');
+    const f = new FakeFile(this, name);
+    this.entries_.set(name, f);
+    return f;
+  }
+  async removeEntry(name: string) {
+    if (!this.entries_.delete(name)) throw domError('NotFoundError');
+  }
+  async *entries() {
+    yield* this.entries_.entries();
+  }
+  at(...path: string[]): FakeDir {
+    return path.reduce<FakeDir>((d, n) => d.entries_.get(n) as FakeDir, this);
+  }
+}
+
+describe('BrowserFilePort', () => {
+  let opfs: FakeDir;
+  let estimate: { quota?: number; usage?: number };
+  let fetchFn: ReturnType<typeof vi.fn>;
+  let port: BrowserFilePort;
+  const urls: string[] = [];
+  const revoked: string[] = [];
+
+  const make = () => {
+    opfs = new FakeDir();
+    estimate = { quota: 10_000, usage: 0 };
+    // A reply whose body is a page blob, as the browser's fetch gives.
+    const reply = (status: number, body: string) => ({ status, ok: status === 200, blob: async () => new Blob([body]) });
+    fetchFn = vi.fn(async (url: string) => (url.endsWith('/assets/data/default.json') ? reply(200, '{"ok":true}') : reply(404, '')));
+    port = new BrowserFilePort({
+      storage: { getDirectory: async () => opfs, estimate: async () => estimate },
+      fetch: fetchFn as unknown as typeof fetch,
+      baseUrl: 'http://127.0.0.1:8231/',
+    });
+    return { port, setFree: (bytes: number) => (estimate = { quota: bytes + 300, usage: 300 }) };
+  };
+  fileRules(make);
+
+  beforeAll(() => {
+    // jsdom has no object URLs.
+    Object.assign(URL, {
+      createObjectURL: (b: Blob) => {
+        const url = `blob:fake/${urls.length}-${b.type}`;
+        urls.push(url);
+        return url;
+      },
+      revokeObjectURL: (u: string) => revoked.push(u),
+    });
+  });
+
+  it('leaves no temporary file behind, after a good write or a failed one', async () => {
+    await port.writeFile(CACHE, '1.jpg', 'x');
+    opfs.failWrites = true;
+    expect(await code(port.writeFile(CACHE, '2.jpg', 'y'))).toBe(FILE_ERROR.QUOTA_EXCEEDED);
+    expect([...opfs.at('.partial').entries_.keys()]).toEqual([]);
+    expect([...opfs.at('cache').entries_.keys()]).toEqual(['1.jpg']);
+  });
+
+  it('tidies unfinished writes of an earlier run when it starts', async () => {
+    const partials = (await opfs.getDirectoryHandle('.partial', { create: true })) as FakeDir;
+    partials.entries_.set('old.part', new FakeFile(partials, 'old.part', new Blob(['x']), Date.now() - 3_600_000));
+    partials.entries_.set('fresh.part', new FakeFile(partials, 'fresh.part', new Blob(['x'])));
+    await code(port.checkFile(CACHE, 'x.jpg'));
+    expect([...partials.entries_.keys()]).toEqual(['fresh.part']);
+  });
+
+  it('copies the finished file into place where move() is missing', async () => {
+    opfs.withoutMove = true;
+    await port.writeFile(CACHE, 'm.jpg', 'moved');
+    expect(await port.readAsText(CACHE, 'm.jpg')).toBe('moved');
+    expect([...opfs.at('.partial').entries_.keys()]).toEqual([]);
+  });
+
+  it('gives one object URL per file, with its media type, and a new one after the file changed', async () => {
+    await port.writeFile(CACHE, 'icon.svg', '<svg/>');
+    const first = await port.toWebUrl('file:///cache/icon.svg');
+    expect(first).toMatch(/^blob:fake\/\d+-image\/svg\+xml$/);
+    expect(await port.toWebUrl('file:///cache/icon.svg')).toBe(first);
+    await port.writeFile(CACHE, 'icon.svg', '<svg></svg>', { replace: true });
+    expect(revoked).toContain(first);
+    expect(await port.toWebUrl('file:///cache/icon.svg')).not.toBe(first);
+  });
+
+  it('reads the installed app files from its web root', async () => {
+    expect(await port.readAsText(APP_DATA, 'default.json')).toBe('{"ok":true}');
+    expect(fetchFn).toHaveBeenCalledWith('http://127.0.0.1:8231/assets/data/default.json');
+    expect(await code(port.checkFile(APP_DATA, 'verdalune.json'))).toBe(FILE_ERROR.NOT_FOUND);
+    expect(await code(port.readAsText('file:///app/', 'config.xml'))).toBe(FILE_ERROR.NOT_FOUND);
+    expect(await port.toWebUrl('file:///app/www/assets/icons/pos.png')).toBe('http://127.0.0.1:8231/assets/icons/pos.png');
+  });
+
+  it('fails plainly where the browser offers no storage', async () => {
+    const bare = new BrowserFilePort({ storage: {}, fetch: fetchFn as unknown as typeof fetch });
+    expect(await code(bare.writeFile(CACHE, 'a.jpg', 'x'))).toBe(FILE_ERROR.SECURITY);
+    expect(await code(bare.freeDiskSpace())).toBe(FILE_ERROR.SECURITY);
+  });
+
+  it('never reports less than no free space', async () => {
+    estimate = { quota: 100, usage: 250 };
+    expect(await port.freeDiskSpace()).toBe(0);
+  });
+});
