@@ -152,15 +152,4 @@ export default defineConfig(
       'import-x/no-restricted-paths': ['error', { zones: LAYER_ZONES }],
     },
   },
-
-  // temporary until the merge: files that other helpers are moving off app/ and nav internals right now. The
-  // lead removes this block once their branches are in.
-  {
-    files: ['src/platform/app-version.ts'],
-    rules: { 'import-x/no-restricted-paths': 'warn' },
-  },
-  {
-    files: ['src/platform/file.spec.ts'],
-    rules: { '@typescript-eslint/no-this-alias': 'warn' },
-  },
 );

@@ -1,17 +1,20 @@
 import { expect, test } from '@playwright/test';
 import { readFileSync } from 'node:fs';
-import ts from 'typescript';
+import { buildSync } from 'esbuild';
 
 // The browser file port on a page of the built app, in real Chromium: files written to the origin private
 // file system load in <img>, <audio> and <video> through their converted addresses, after a reload and
 // offline. The port's own source is compiled for the page and served beside the app by the test.
 
 const PORT_MODULE = '/__e2e/file-port.js';
-const portSource = ts
-  .transpileModule(readFileSync('src/platform/file.ts', 'utf8'), {
-    compilerOptions: { target: ts.ScriptTarget.ES2022, module: ts.ModuleKind.ES2022 },
-  })
-  .outputText.replace(/from ['"]@angular\/core['"]/, "from '/__e2e/angular-core.js'");
+const portSource = buildSync({
+  entryPoints: ['src/platform/file/index.ts'],
+  bundle: true,
+  format: 'esm',
+  target: 'es2022',
+  external: ['@angular/core'],
+  write: false,
+}).outputFiles[0].text.replace(/from ['"]@angular\/core['"]/, "from '/__e2e/angular-core.js'");
 // The port needs nothing of the framework but the token class.
 const CORE_STUB = 'export class InjectionToken { constructor(desc, options) { this.desc = desc; this.options = options; } }';
 

@@ -1,6 +1,5 @@
 // Opening an address outside the app, in the system browser or the app the system picks for it (maps, mail, phone).
 import { InjectionToken } from '@angular/core';
-import { BUILD_SETTINGS } from '../environments/build-settings';
 
 const TAG = '[SystemBrowser]';
 
@@ -44,9 +43,4 @@ export class SimulatedSystemBrowser implements SystemBrowserPort {
   }
 }
 
-// The app takes this port from PORTS like every other. The root default only serves the content-settings
-// tests, which build the system browser's user without the platform providers; it goes once they use them.
-export const SYSTEM_BROWSER = new InjectionToken<SystemBrowserPort>('SYSTEM_BROWSER', {
-  providedIn: 'root',
-  factory: () => (BUILD_SETTINGS.platform === 'browser' ? new BrowserSystemBrowser() : new SimulatedSystemBrowser()),
-});
+export const SYSTEM_BROWSER = new InjectionToken<SystemBrowserPort>('SYSTEM_BROWSER');

@@ -23,15 +23,14 @@ class FakeFile {
   }
   async createWritable() {
     const parts: Blob[] = [];
-    const file = this;
     return {
-      async write(blob: Blob) {
-        if (file.parent.root!.failWrites) throw domError('QuotaExceededError');
+      write: async (blob: Blob) => {
+        if (this.parent.root!.failWrites) throw domError('QuotaExceededError');
         parts.push(blob);
       },
-      async close() {
-        file.data = new Blob(parts);
-        file.lastModified = Date.now();
+      close: async () => {
+        this.data = new Blob(parts);
+        this.lastModified = Date.now();
       },
       async abort() {},
     };

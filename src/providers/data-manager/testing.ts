@@ -3,7 +3,8 @@
 import { EnvironmentProviders, Provider } from '@angular/core';
 import { provideHttpClient, withFetch, withInterceptors } from '@angular/common/http';
 import { provideHttpClientTesting } from '@angular/common/http/testing';
-import { KV_STORE, MemoryKeyValueStore } from '../../platform/kv-store';
+import { MemoryKeyValueStore } from '../../platform/kv-store';
+import { PortOverrides, providePlatformForTest } from '../../platform/testing';
 import { httpsInterceptor } from './https';
 import { AppBuildConfig, AppConstants, BUILD_CONFIG, BuildConfig } from './settings/build-config';
 
@@ -59,10 +60,11 @@ export function provideBuildConfig(overrides: BuildConfigOverrides = {}): Provid
 }
 
 /**
- * The providers most data-manager specs share, and the store behind KV_STORE. Specs inject
+ * The providers most data-manager specs share (the simulated phone's ports among them), and the memory store
+ * behind KV_STORE. Specs inject
  * `HttpTestingController` for the backend and add their own providers after these.
  */
-export function provideDataTesting(build: BuildConfigOverrides = {}): {
+export function provideDataTesting(build: BuildConfigOverrides = {}, ports: Exclude<PortOverrides, ReadonlyMap<unknown, unknown>> = {}): {
   providers: (Provider | EnvironmentProviders)[];
   kv: MemoryKeyValueStore;
 } {
@@ -72,7 +74,7 @@ export function provideDataTesting(build: BuildConfigOverrides = {}): {
     providers: [
       provideHttpClient(withFetch(), withInterceptors([httpsInterceptor])),
       provideHttpClientTesting(),
-      { provide: KV_STORE, useValue: kv },
+      ...providePlatformForTest('android', { kvStore: kv, ...ports }),
       provideBuildConfig(build),
     ],
   };

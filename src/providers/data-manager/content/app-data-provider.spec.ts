@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { HttpTestingController } from '@angular/common/http/testing';
-import { APP_VERSION, SimulatedAppVersion } from '../../../platform/app-version';
+import { SimulatedAppVersion } from '../../../platform/app-version';
 import { AppConfig } from '../settings/app-config';
 import { AppData, Walk } from './app-data';
 import { AppDataProvider } from './app-data-provider';
@@ -19,16 +19,15 @@ const URL = 'https://cms.example.org/umbraco/api/v3app/getappinfo?id=12%203%26x&
 const doc = (Version?: number, name = 'fetched') => ({ Version, Name: { sv: name }, Walks: [] }) as unknown as AppData;
 
 function setup(opts: { installed?: string; stored?: AppData; storedVersion?: number[]; config?: Partial<AppBuildConfig> } = {}) {
-  const { kv, providers } = provideDataTesting({ CONFIG: opts.config });
-  if (opts.stored) kv.data.set('main_Data', opts.stored);
-  if (opts.storedVersion) kv.data.set('appVersion', opts.storedVersion);
   const version = new SimulatedAppVersion();
   version.version = opts.installed ?? '6.2.27';
+  const { kv, providers } = provideDataTesting({ CONFIG: opts.config }, { appVersion: version });
+  if (opts.stored) kv.data.set('main_Data', opts.stored);
+  if (opts.storedVersion) kv.data.set('appVersion', opts.storedVersion);
   const downloader = { makeDownloadList: vi.fn(() => ['item']), download: vi.fn(async () => []) };
   TestBed.configureTestingModule({
     providers: [
       ...providers,
-      { provide: APP_VERSION, useValue: version },
       { provide: Downloader, useValue: downloader },
     ],
   });

@@ -1,6 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { provideIonicAngular } from '@ionic/angular';
-import { DEVICE_LANGUAGE, SimulatedDeviceLanguage } from '../../../platform/device-language';
+import { SimulatedDeviceLanguage } from '../../../platform/device-language';
+import { providePlatformForTest } from '../../../platform/testing';
 import { AppConfig, AppLanguage } from '../settings/app-config';
 import { LangController, LanguageChoiceError, LanguageMenu } from './lang-controller';
 import { languages } from './languages';
@@ -21,7 +22,10 @@ function setup(phone = 'en-US') {
   const device = new SimulatedDeviceLanguage();
   device.setLanguage(phone);
   TestBed.configureTestingModule({
-    providers: [provideIonicAngular({ innerHTMLTemplatesEnabled: true, sanitizerEnabled: true }), { provide: DEVICE_LANGUAGE, useValue: device }],
+    providers: [
+      provideIonicAngular({ innerHTMLTemplatesEnabled: true, sanitizerEnabled: true }),
+      providePlatformForTest('android', { deviceLanguage: device }),
+    ],
   });
   const menu: LanguageMenu = { languageOpened: true };
   return { lang: TestBed.inject(LangController), device, menu };

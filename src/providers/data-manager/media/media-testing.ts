@@ -2,7 +2,7 @@
 import { TestBed } from '@angular/core/testing';
 import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
 import { MediaContainer } from '../content/app-data';
-import { CACHE_DIRECTORY, FILE_PORT, SimulatedFilePort } from '../../../platform/file';
+import { CACHE_DIRECTORY, SimulatedFilePort } from '../../../platform/file';
 import { MEDIA_ENV, MediaEnv } from './media-env';
 import { provideDataTesting } from '../testing';
 
@@ -16,13 +16,12 @@ export function media(id: unknown, url: unknown, extra: Record<string, unknown> 
 export const bytes = (n = 4) => new Uint8Array(n).fill(7).buffer;
 
 export function setupMedia(env: MediaEnv = PHONE, imports: unknown[] = []) {
-  const { kv, providers } = provideDataTesting();
   const files = new SimulatedFilePort();
+  const { kv, providers } = provideDataTesting({}, { files });
   TestBed.configureTestingModule({
     imports: imports as never[],
     providers: [
       ...providers,
-      { provide: FILE_PORT, useValue: files },
       { provide: MEDIA_ENV, useValue: env },
     ],
   });

@@ -4,8 +4,8 @@ import { MemoryKeyValueStore } from '../../../platform/kv-store';
 import { AppConfig } from './app-config';
 import { provideIonicAngular } from '@ionic/angular';
 import { PopupController, PopupOptions } from '../../utility-manager/popup-controller';
-import { FILE_PORT, SimulatedFilePort } from '../../../platform/file';
-import { PLATFORM_PORT } from '../../../platform/platform';
+import { SimulatedFilePort } from '../../../platform/file';
+import type { PlatformPort } from '../../../platform/platform';
 import { CONFIG_KEY, ConfigController, configSuffix } from './config-controller';
 import { TEST_BUILD_CONFIG, provideDataTesting } from '../testing';
 
@@ -41,15 +41,14 @@ interface Fixture {
 }
 
 function setup(opts: { online?: boolean; stored?: unknown; localFiles?: Record<string, string> } = {}): Fixture {
-  const { kv, providers } = provideDataTesting();
-  if (opts.stored !== undefined) kv.data.set(CONFIG_KEY, opts.stored);
-  const f = {
-    kv,
-    platform: { online: opts.online ?? true, ready: () => Promise.resolve('cordova') },
-    alerts: [] as Fixture['alerts'],
-  };
+  const fakePlatform = { online: opts.online ?? true, ready: () => Promise.resolve('cordova') };
   const files = new SimulatedFilePort();
   for (const [file, text] of Object.entries(opts.localFiles ?? {})) void files.putFile(file, text);
+  // The loader reads only the ready signal and the online flag, which the tests change as they go.
+  const platform = { ready: () => fakePlatform.ready(), isOnline: () => fakePlatform.online } as unknown as PlatformPort;
+  const { kv, providers } = provideDataTesting({}, { files, platform });
+  if (opts.stored !== undefined) kv.data.set(CONFIG_KEY, opts.stored);
+  const f = { kv, platform: fakePlatform, alerts: [] as Fixture['alerts'] };
   const popup = {
     showAlert: (options: PopupOptions, ok?: () => void) => {
       f.alerts.push({ options, ok });
@@ -61,8 +60,6 @@ function setup(opts: { online?: boolean; stored?: unknown; localFiles?: Record<s
       provideIonicAngular(),
       ...providers,
       { provide: PopupController, useValue: popup },
-      { provide: PLATFORM_PORT, useValue: { ready: () => f.platform.ready(), isOnline: () => f.platform.online } },
-      { provide: FILE_PORT, useValue: files },
     ],
   });
   return { ...f, ctl: TestBed.inject(HttpTestingController), config: TestBed.inject(ConfigController) };
