@@ -4,6 +4,7 @@ import { BUILD_SETTINGS } from '../environments/build-settings';
 import { DataStore } from '../providers/data-manager/store/data-store';
 import { installLangHooks } from './demo-hooks-lang';
 import { installMediaHooks } from './demo-hooks-media';
+import { installMapHooks } from './demo-hooks-map';
 
 export function installDemoHooks(injector: Injector): void {
   if (BUILD_SETTINGS.name !== 'demo') return;
@@ -11,4 +12,5 @@ export function installDemoHooks(injector: Injector): void {
   w.__demo = Object.assign(w.__demo ?? {}, { dataStore: injector.get(DataStore) });
   installLangHooks(injector);
   installMediaHooks(injector);
+  installMapHooks(injector);
 }
