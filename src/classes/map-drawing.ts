@@ -13,7 +13,7 @@ import { parseGpx } from './gpx';
 import type { OlKit } from './ol-loader';
 import { featureLayer, iconStyle, project, shapeStyleOf } from './map-layers';
 import {
-  applyMarkerDefaults, CIRCLE_STYLE, cssUrl, finitePair, idTail, isMarkerLayerOf, markerAnchor, POLYGON_STYLE, POS_ICON, shapeStyle,
+  applyMarkerDefaults, CIRCLE_STYLE, cssUrl, finitePair, idTail, isMarkerLayerOf, markerAnchor, POLYGON_STYLE, POS_ICON, shapeStyle, trackStroke,
 } from './map-rules';
 import { LatLon, MapElementStyle, MarkerCallback, MarkerOptions } from './map-types';
 
@@ -25,7 +25,7 @@ export abstract class MapDrawing {
   markerPopupCallback: (() => void) | undefined;
   /** Icon address → style, made by the first pin that shows it; kept through resetAll. */
   readonly mapMarkerStyles = new Map<string, Style>();
-  PosIcon = POS_ICON;
+  PosIcon: string;
 
   mapRef: OlMap | undefined;
   overlay: Overlay | undefined;
@@ -36,7 +36,9 @@ export abstract class MapDrawing {
   constructor(
     readonly file: FilePort,
     readonly mediaManager: MediaManager,
-  ) {}
+  ) {
+    this.PosIcon = POS_ICON;
+  }
 
   /** The map, or nothing with a log line: every drawing needs one. */
   protected need(what: string): OlMap | undefined {
@@ -183,7 +185,7 @@ export abstract class MapDrawing {
     }
     // The map may have been released while the file was read.
     if (this.mapRef !== map) return;
-    const style = new ol.Style({ stroke: new ol.Stroke({ color: '#' + pathLineColor, width: Number(pathLineWidth) }) });
+    const style = new ol.Style({ stroke: new ol.Stroke(trackStroke(pathLineWidth, pathLineColor)) });
     const features = gpx.tracks.map((line) => {
       const feature = new ol.Feature({ geometry: new ol.LineString(line.map(([lon, lat]) => project([lat, lon]))) });
       feature.setStyle(style);

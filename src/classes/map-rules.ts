@@ -175,3 +175,8 @@ export function isLoadableImageAddress(address: unknown): address is string {
   const s = scheme[1].toLowerCase();
   return s === 'http' || s === 'https' || s === 'blob' || /^data:image\//i.test(address);
 }
+
+/** The stroke of a GPX track: the colour is hex without "#", the width a number or decimal text. */
+export function trackStroke(width: number | string, hexColor: string): { color: string; width: number } {
+  return { color: '#' + hexColor, width: Number(width) };
+}
