@@ -102,8 +102,11 @@ test.describe('map view', () => {
     }
     expect(tiles.some((t) => t.includes('/16/35990/19293?'))).toBe(true);
     expect(await canvasVariety(page)).toBeGreaterThan(0.2);
-    await page.screenshot({ path: 'test-results/map-garden.png' });
     expect(errors).toEqual([]);
+    await request.delete('/__test/faults');
+    await showMap(page);
+    await drawn(page);
+    await page.screenshot({ path: 'test-results/map-garden.png' });
   });
 
   test('has no controls and no double-click zoom; panTo clamps into the bounds and keeps the zoom', async ({ page }) => {
