@@ -11,7 +11,7 @@ import { MediaManager } from '../providers/data-manager/media/media-manager';
 import { upgradeToHttps } from '../providers/data-manager/http-manager';
 import { parseGpx } from './gpx';
 import type { OlKit } from './ol-loader';
-import { featureLayer, iconStyle, project, shapeStyleOf } from './map-layers';
+import { featureLayer, iconStyle, pinLayer, project, shapeStyleOf } from './map-layers';
 import {
   applyMarkerDefaults, CIRCLE_STYLE, cssUrl, finitePair, idTail, isMarkerLayerOf, markerAnchor, POLYGON_STYLE, POS_ICON, shapeStyle, trackStroke,
 } from './map-rules';
@@ -71,7 +71,7 @@ export abstract class MapDrawing {
       this.markerCallbacks.set(pin.id, pin.callback);
       if (pin.popupCallback) this.markerPopupCallbacks.set(pin.id, pin.popupCallback);
     }
-    map.addLayer(featureLayer(ol, features, 'markerlayer-' + id, zindex));
+    map.addLayer(pinLayer(ol, features, 'markerlayer-' + id, zindex));
     return Promise.resolve();
   }
 

@@ -79,6 +79,22 @@ export function featureLayer(
   return layer;
 }
 
+/**
+ * A pin layer: drawn into one picture that pans and zooms with the map, so that hundreds of pins are not
+ * drawn again in every frame of a pan; the margin keeps the pins in view while the map moves.
+ */
+export function pinLayer(
+  ol: OlKit,
+  features: InstanceType<OlKit['Feature']>[],
+  name: string,
+  zindex: number | undefined,
+): InstanceType<OlKit['VectorImageLayer']> {
+  const layer = new ol.VectorImageLayer({ source: new ol.VectorSource({ features, useSpatialIndex: false }), imageRatio: 2 });
+  layer.set('name', name);
+  if (zindex) layer.setZIndex(zindex);
+  return layer;
+}
+
 export function project(latLon: [number, number]): Coordinate {
   return fromLonLat([latLon[1], latLon[0]]);
 }

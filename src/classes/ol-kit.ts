@@ -7,6 +7,7 @@ export { default as Feature } from 'ol/Feature';
 export { default as TileLayer } from 'ol/layer/Tile';
 export { default as ImageLayer } from 'ol/layer/Image';
 export { default as VectorLayer } from 'ol/layer/Vector';
+export { default as VectorImageLayer } from 'ol/layer/VectorImage';
 export { default as LayerGroup } from 'ol/layer/Group';
 export { default as XYZ } from 'ol/source/XYZ';
 export { default as ImageStatic } from 'ol/source/ImageStatic';
