@@ -7,7 +7,7 @@ import { PLATFORM_PORT } from '../platform/platform';
 import { ConfigController } from '../providers/data-manager/settings/config-controller';
 import { Downloader } from '../providers/data-manager/media/downloader';
 import { MediaManager } from '../providers/data-manager/media/media-manager';
-import { MapInitOptions, MapService } from '../classes/map-service';
+import type { MapInitOptions, MapService } from '../classes/map-service';
 
 const STYLE = `
 #demo-map-host { position: fixed; inset: 0; z-index: 100000; background: #e8eee4; }
@@ -30,7 +30,9 @@ export function installMapHooks(injector: Injector): void {
     host?.remove();
     host = undefined;
   };
-  const showMap = (options: MapInitOptions = {}): Promise<void> => {
+  const showMap = async (options: MapInitOptions = {}): Promise<void> => {
+    // Loaded here, as the map pages load it, so no map code is among the first page's bytes.
+    const { MapService } = await import('../classes/map-service');
     hideMap();
     host = document.createElement('div');
     host.id = 'demo-map-host';
@@ -60,5 +62,5 @@ export function installMapHooks(injector: Injector): void {
     w.__demo = Object.assign(w.__demo ?? {}, { map: service });
     return service.initMap({ elemId: 'map', ...options }, host);
   };
-  w.__demo = Object.assign(w.__demo ?? {}, { showMap, hideMap, MapService });
+  w.__demo = Object.assign(w.__demo ?? {}, { showMap, hideMap });
 }
