@@ -284,6 +284,15 @@ test.describe('map view', () => {
     await expect(popup.locator('.title')).toHaveText('<b>x</b>');
     expect(await popup.locator('b').count()).toBe(0);
     await expect(popup.locator('.img')).toHaveAttribute('style', /background-image: url\("\/media\/images\/manor\.jpg"\)/);
+    // Its bottom centre stands 50 pixels above the point.
+    const [px, py] = await page.evaluate(() => {
+      const m = (window as unknown as MapHooks).__demo.map;
+      return m.mapRef.getPixelFromCoordinate(m.fromLonLat([17.7025, 59.2742]));
+    });
+    const box = (await popup.boundingBox())!;
+    expect(Math.abs(box.x + box.width / 2 - px)).toBeLessThan(2);
+    expect(Math.abs(box.y + box.height - (py - 50))).toBeLessThan(2);
+    await drawn(page);
     await page.screenshot({ path: 'test-results/map-popup.png' });
     await popup.locator('.title').click();
     expect(await page.evaluate(() => (window as unknown as MapHooks).__calls)).toEqual([['popup']]);

@@ -12,7 +12,7 @@ import type { MapInitOptions, MapService } from '../classes/map-service';
 const STYLE = `
 #demo-map-host { position: fixed; inset: 0; z-index: 100000; background: #e8eee4; }
 #demo-map-host #map { position: absolute; inset: 0; }
-#demo-map-host #popup { position: absolute; width: 180px; background: #fff; border-radius: 10px;
+#demo-map-host #popup { position: relative; width: 180px; background: #fff; border-radius: 10px;
   box-shadow: 0 2px 10px rgba(0, 0, 0, 0.3); font: 14px/1.3 sans-serif; }
 #demo-map-host #popup::after { content: ''; position: absolute; left: 50%; bottom: -10px; margin-left: -10px;
   border: 10px solid transparent; border-bottom: 0; border-top-color: #fff; }
