@@ -130,9 +130,14 @@ export default defineConfig(
     languageOptions: { globals: globals.node },
   },
   {
-    // Drawn in a browser page by make-media.ts.
-    files: ['demo/guide/tools/art.js'],
+    // Drawn in a browser page by make-media.ts and make-tiles.ts.
+    files: ['demo/guide/tools/art.js', 'demo/guide/tools/tiles-art.js'],
     languageOptions: { sourceType: 'script', globals: globals.browser },
+  },
+  {
+    // Benchmarks hand functions to the browser page they drive.
+    files: ['scripts/bench-*.mjs'],
+    languageOptions: { globals: { ...globals.node, ...globals.browser } },
   },
   {
     files: ['**/*.cjs'],

@@ -8,6 +8,7 @@ import { DemoServer, startDemoServer } from './server';
 import { rawGet } from './test-http';
 
 const HERE = path.dirname(fileURLToPath(import.meta.url));
+const GUIDE_DIR = path.join(HERE, 'guide');
 const QUERY = 'id=demo&appType=App&ignoreFile=false';
 const APPINFO = `/umbraco/api/v3app/getappinfo?${QUERY}`;
 
@@ -117,14 +118,31 @@ describe('style sheets and settings', () => {
 describe('tiles', () => {
   it.each([
     ['/tiles/raster/styles/v1/demo/park/tiles/256/14/9001/4750?access_token=demo-token', 200, 'image/png'],
-    ['/tiles/raster/styles/v1/demo/park/tiles/512/16/36000/19000@2x', 200, 'image/png'],
+    ['/tiles/raster/styles/v1/demo/park/tiles/512/16/36000/19000@2x?access_token=demo-token', 200, 'image/png'],
+    ['/tiles/raster/styles/v1/demo/park/tiles/256/14/9001/4750', 401, undefined],
+    ['/tiles/raster/styles/v1/demo/park/tiles/256/14/9001/4750?access_token=', 401, undefined],
+    ['/tiles/vector/v4/mapbox.mapbox-streets-v7/14/9001/4750.vector.pbf', 401, undefined],
     ['/tiles/vector/v4/mapbox.mapbox-streets-v7/14/9001/4750.vector.pbf?access_token=demo-token', 200, 'application/x-protobuf'],
-    ['/tiles/raster/styles/v1/demo/park/tiles/256/2/4/0', 404, undefined],
-    ['/tiles/vector/v4/mapbox.mapbox-streets-v7/14/9001/4750.png', 404, undefined],
+    ['/tiles/raster/styles/v1/demo/park/tiles/256/2/4/0?access_token=demo-token', 404, undefined],
+    ['/tiles/vector/v4/mapbox.mapbox-streets-v7/14/9001/4750.png?access_token=demo-token', 404, undefined],
   ])('%s', async (url, status, type) => {
     const reply = await rawGet(srv.url, url);
     expect(reply.status).toBe(status);
     if (type) expect(reply.headers['content-type']).toBe(type);
+  });
+});
+
+describe('garden tiles', () => {
+  const tile = (zxy: string) => rawGet(srv.url, `/tiles/raster/styles/v1/demo/verdalune-park/tiles/256/${zxy}?access_token=demo-token`);
+  const file = (rel: string) => readFileSync(path.join(GUIDE_DIR, 'tiles', rel));
+  it.each([
+    ['the drawn garden tile inside the garden', '16/35990/19293', 'raster/16/35990/19293.png'],
+    ['the plain tile outside it', '16/35000/19293', 'raster.png'],
+    ['the plain tile at a zoom that was not drawn', '19/287937/154341', 'raster.png'],
+  ])('%s', async (_name, zxy, rel) => {
+    const reply = await tile(zxy);
+    expect(reply.status).toBe(200);
+    expect(reply.body.equals(file(rel))).toBe(true);
   });
 });
 

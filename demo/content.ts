@@ -1,7 +1,7 @@
 // The demo guide's content server: the app-info document, the two style sheets, the remote settings
 // files and the map tiles. Media files themselves are plain static files (the /media/ route of server.ts).
 import type { IncomingMessage, ServerResponse } from 'node:http';
-import { promises as fs } from 'node:fs';
+import { existsSync, promises as fs } from 'node:fs';
 import path from 'node:path';
 import type { FaultTable } from './faults.js';
 import { Route, safeJoin, sendBody, sendFile, sendJSON } from './respond.js';
@@ -95,6 +95,13 @@ function tileInRange(pathname: string): boolean {
   return z <= 22 && x < 2 ** z && y < 2 ** z;
 }
 
+/** The rendered garden tile for z/x/y when there is one, else the plain tile. */
+function rasterTileFile(guideDir: string, pathname: string): string {
+  const m = TILE.exec(pathname)!;
+  const drawn = path.join(guideDir, 'tiles', 'raster', String(Number(m[1])), String(Number(m[2])), `${Number(m[3])}.png`);
+  return existsSync(drawn) ? drawn : path.join(guideDir, 'tiles', 'raster.png');
+}
+
 async function sendText(res: ServerResponse, file: string, type: string, origin: string, faults: FaultTable, pathname: string): Promise<boolean> {
   let text: string;
   try {
@@ -134,9 +141,14 @@ export function contentRoute(opts: { guideDir: string; faults: FaultTable }): Ro
       return sendText(res, file, 'application/json; charset=utf-8', requestOrigin(req), faults, pathname);
     }
 
-    // One picture for every raster tile and one small vector tile for every vector tile.
+    // Like the live tile service, no tile without an access token.
+    if (pathname.startsWith('/tiles/') && !url.searchParams.get('access_token')) {
+      sendJSON(res, { message: 'Not Authorized - No Token' }, faults.match(pathname), 401);
+      return true;
+    }
+    // The garden's own raster tiles where it was drawn, a plain one elsewhere; one small vector tile for all.
     if (pathname.startsWith('/tiles/raster/') && tileInRange(pathname)) {
-      return sendFile(res, path.join(guideDir, 'tiles', 'raster.png'), faults.match(pathname));
+      return sendFile(res, rasterTileFile(guideDir, pathname), faults.match(pathname));
     }
     if (pathname.startsWith('/tiles/vector/') && pathname.endsWith('.vector.pbf') && tileInRange(pathname)) {
       return sendFile(res, path.join(guideDir, 'tiles', 'vector.pbf'), faults.match(pathname));

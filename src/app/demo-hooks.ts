@@ -13,6 +13,7 @@ import { DataStore } from '../providers/data-manager/store/data-store';
 import { LocationProvider } from '../providers/location-provider/location-provider';
 import { LocationService } from '../providers/location-provider/location-service';
 import { PopupController } from '../providers/utility-manager/popup-controller';
+import { DemoMapHooks, demoMapHooks } from './demo-hooks-map';
 import { DemoMediaSet, DemoMediaViewComponent } from './demo-media-view';
 
 /** window.__sim: each simulated port under its key in the PORTS table, and the platform kind. */
@@ -20,8 +21,8 @@ export interface SimulatedPortsHook extends Record<string, unknown> {
   kind: PlatformKind;
 }
 
-/** window.__demo: the app's services, and a view that shows media records as a page would. */
-export interface DemoHooks {
+/** window.__demo: the app's services, a view that shows media records as a page would, and a map. */
+export interface DemoHooks extends DemoMapHooks {
   dataStore: DataStore;
   lang: LangController;
   popup: PopupController;
@@ -74,6 +75,7 @@ export function installDemoHooks(injector: Injector): void {
     locationService: injector.get(LocationService),
     locationProvider: injector.get(LocationProvider),
     showMedia,
+    ...demoMapHooks(injector, () => __demo),
   };
   Object.assign(window, { __demo });
 }

@@ -1,5 +1,5 @@
 // Makes the demo guide's media files again: pictures, icons, map overlays, the intro film, sounds, the GPX
-// track and the demo map tiles. Pictures and the film are drawn in Chromium (art.js); the spoken clips
+// track and the demo vector tile (the raster tiles come from make-tiles.ts). Pictures and the film are drawn in Chromium (art.js); the spoken clips
 // need espeak-ng and sox. Afterwards run sync-media.ts so the content document's sizes and hashes match.
 //
 //   npx tsx demo/guide/tools/make-media.ts
@@ -214,8 +214,6 @@ async function draw(): Promise<void> {
       const labels = LABELS[lang].map((l) => ({ text: l.text, lat: l.at[0], lon: l.at[1], size: l.size }));
       write(`maps/overlay-${lang}.jpg`, fromDataUrl(await overlay(labels)));
     }
-    const tile = await picture('tile', 256, 256, 'image/png', 1, {});
-    writeFileSync(path.join(GUIDE, 'tiles', 'raster.png'), fromDataUrl(tile));
     write('video/intro.webm', fromDataUrl(await page.evaluate(() => (window as unknown as { art: Art }).art.film(320, 180, 3) as Promise<string>)));
   } finally {
     await browser.close();
