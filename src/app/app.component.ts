@@ -77,7 +77,7 @@ export class MyApp implements OnInit {
     step('header colour', () => {
       if (this.platform.is('android')) this.headerColor.tint(this.build.CONFIG._HEADER_COLOR);
     });
-    step('back button', () => this.backButton.register(ROOT_BACK_PRIORITY, () => backButtonRule(this.nav)));
+    step('back button', () => this.backButton.register(ROOT_BACK_PRIORITY, () => backButtonRule(this.nav, this.backButton.overlays)));
     step('admin', () => void this.admin.init(this.nav));
     step('status bar', () => applyStatusBarStyle(this.statusBar, this.build.CONFIG._DARK_STATUSBAR_TEXT));
     step('splash screen', () => this.splashScreen.hide());
