@@ -1,6 +1,6 @@
 import { Component, Inject, LOCALE_ID, OnInit, ViewChild } from '@angular/core';
 import { HEADER_COLOR, HeaderColorPort } from '../platform/header-color';
-import { PLATFORM_PORT, PlatformPort } from '../platform/platform';
+import { PLATFORM_PORT, PlatformPort, runsInWebMode } from '../platform/platform';
 import { SCREEN_ORIENTATION, ScreenOrientationPort } from '../platform/screen-orientation';
 import { SPLASH_SCREEN, SplashScreenPort } from '../platform/splash-screen';
 import { STATUS_BAR, StatusBarPort } from '../platform/status-bar';
@@ -15,6 +15,8 @@ import {
   ROOT_BACK_PRIORITY,
   backButtonRule,
   paramsFromAddress,
+  tabSession,
+  webStartParams,
 } from '../nav';
 import { BUILD_CONFIG, BuildConfig } from '../providers/data-manager/settings/build-config';
 import { START_PAGE } from './pages';
@@ -32,7 +34,7 @@ const TAG = '[MyApp]';
 export class MyApp implements OnInit {
   @ViewChild(PageStackComponent, { static: true }) private host!: PageStackComponent;
   readonly rootPage = START_PAGE;
-  /** The start-up page's parameters from a start address "init/<guideId>". */
+  /** The start-up page's parameters from a start address "init/<guideId>" (web mode: or the tab's guide). */
   readonly rootParams: PageParams;
   /** The root page stack. */
   nav!: NavStack;
@@ -49,7 +51,9 @@ export class MyApp implements OnInit {
     private readonly backButton: BackButtonService,
     private readonly admin: AdminController,
   ) {
-    this.rootParams = paramsFromAddress(pages, START_PAGE, platform.startAddress(), document.baseURI);
+    this.rootParams = runsInWebMode(platform)
+      ? webStartParams(pages, START_PAGE, platform.startAddress(), document.baseURI, tabSession())
+      : paramsFromAddress(pages, START_PAGE, platform.startAddress(), document.baseURI);
   }
 
   ngOnInit(): void {

@@ -12,3 +12,5 @@ export { documentOverlays } from './overlays';
 export type { OpenOverlay, OverlaySource } from './overlays';
 export type { HasBackButtonAction } from './back-button-rule';
 export { matchSegment, paramsFromAddress, segmentPath } from './segments';
+export { WebHistory, webStartParams, tabSession, pageAddress, DEPTH_KEY, GUIDE_KEY } from './web-history';
+export type { HistoryHost, HistoryStack } from './web-history';
