@@ -1,4 +1,4 @@
-import { Component, Inject } from '@angular/core';
+import { Component, Inject, ViewEncapsulation } from '@angular/core';
 import { DEFAULT_TRANSITION, NavStack, PageView } from '../../nav';
 import { PLATFORM_PORT, PlatformPort, runsInWebMode } from '../../platform/platform';
 import { ConfigController } from '../../providers/data-manager/settings/config-controller';
@@ -16,7 +16,7 @@ const TAG = '[InitiatorPage]';
 @Component({
   selector: 'page-initiator',
   templateUrl: './initiator.html',
-  styleUrl: './initiator.scss',
+  encapsulation: ViewEncapsulation.None,
   standalone: false,
 })
 export class InitiatorPage {
