@@ -1,3 +1,4 @@
+/* global document */
 // Start-up: time from navigation to the first visible page, for the app (production build) and for a minimal
 // Angular + Ionic app with one ion-nav page (bench/minimal), headless Chromium with the CPU slowed 4x, median of
 // 7 interleaved runs. Figure: (app - 2000 ms bootstrap delay) / minimal app; target at most 0.6, i.e. the bundles
