@@ -7,11 +7,14 @@ import { BUILD_SETTINGS } from './environments/build-settings';
 import { PLATFORM_PORT } from './platform/platform';
 import { platformPorts } from './platform/platform.providers';
 import { installPlatformHooks } from './app/demo-hooks';
+import { PAGES, START_PAGE } from './app/pages';
 
 // Demo builds: the simulated phone on window.__sim before anything starts.
 installPlatformHooks();
 // The statistics queue first, then the entry script.
 setUpStatistics(BUILD_SETTINGS.statistics);
+// The start-up page loads on demand: fetch it during the delay too, so that it is there at the bootstrap.
+void Promise.resolve(PAGES.find((p) => p.name === START_PAGE)?.load()).catch(() => undefined);
 runEntryScript({
   productionMode: enableProdMode,
   platform: platformPorts.get(PLATFORM_PORT),

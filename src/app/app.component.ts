@@ -1,6 +1,6 @@
 import { Component, Inject, LOCALE_ID, OnInit, ViewChild } from '@angular/core';
 import { HEADER_COLOR, HeaderColorPort } from '../platform/header-color';
-import { PLATFORM_PORT, PlatformPort } from '../platform/platform';
+import { PLATFORM_PORT, PlatformPort, runsInWebMode } from '../platform/platform';
 import { SCREEN_ORIENTATION, ScreenOrientationPort } from '../platform/screen-orientation';
 import { SPLASH_SCREEN, SplashScreenPort } from '../platform/splash-screen';
 import { STATUS_BAR, StatusBarPort } from '../platform/status-bar';
@@ -16,6 +16,8 @@ import {
   RootNav,
   backButtonRule,
   paramsFromAddress,
+  tabSession,
+  webStartParams,
 } from '../nav';
 import { BUILD_CONFIG, BuildConfig } from '../providers/data-manager/settings/build-config';
 import { START_PAGE } from './pages';
@@ -33,7 +35,7 @@ const TAG = '[MyApp]';
 export class MyApp implements OnInit {
   @ViewChild(PageStackComponent, { static: true }) private host!: PageStackComponent;
   readonly rootPage = START_PAGE;
-  /** The start-up page's parameters from a start address "init/<guideId>". */
+  /** The start-up page's parameters from a start address "init/<guideId>" (web mode: or the tab's guide). */
   readonly rootParams: PageParams;
   /** The root page stack. */
   nav!: NavStack;
@@ -51,7 +53,9 @@ export class MyApp implements OnInit {
     private readonly admin: AdminController,
     private readonly rootNav: RootNav,
   ) {
-    this.rootParams = paramsFromAddress(pages, START_PAGE, platform.startAddress(), document.baseURI);
+    this.rootParams = runsInWebMode(platform)
+      ? webStartParams(pages, START_PAGE, platform.startAddress(), document.baseURI, tabSession())
+      : paramsFromAddress(pages, START_PAGE, platform.startAddress(), document.baseURI);
   }
 
   ngOnInit(): void {
@@ -80,7 +84,7 @@ export class MyApp implements OnInit {
     step('header colour', () => {
       if (this.platform.is('android')) this.headerColor.tint(this.build.CONFIG._HEADER_COLOR);
     });
-    step('back button', () => this.backButton.register(ROOT_BACK_PRIORITY, () => backButtonRule(this.nav)));
+    step('back button', () => this.backButton.register(ROOT_BACK_PRIORITY, () => backButtonRule(this.nav, this.backButton.overlays)));
     step('admin', () => void this.admin.init(this.nav));
     step('status bar', () => applyStatusBarStyle(this.statusBar, this.build.CONFIG._DARK_STATUSBAR_TEXT));
     step('splash screen', () => this.splashScreen.hide());

@@ -1,5 +1,5 @@
 import { SimulatedPlatform } from '../platform/platform';
-import { androidLayoutCss, androidMajorVersion, applyAndroidLayout, runEntryScript, scheduleBootstrap } from './entry';
+import { StartDelay, androidLayoutCss, androidMajorVersion, applyAndroidLayout, runEntryScript, scheduleBootstrap } from './entry';
 
 const UA = {
   android14: 'Mozilla/5.0 (Linux; Android 14; SM-S911B) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/131.0 Mobile Safari/537.36',
@@ -58,6 +58,21 @@ describe('bootstrap delay', () => {
     expect(bootstrap).not.toHaveBeenCalled();
     vi.advanceTimersByTime(1);
     expect(bootstrap).toHaveBeenCalledTimes(1);
+  });
+
+  it("waits for the start page's delay when its script has started it, and runs at once when it is over", () => {
+    const bootstrap = vi.fn();
+    const win = { __startDelay: { mark: 0, delay: 2000, over: false } } as unknown as Window & { __startDelay: StartDelay };
+    scheduleBootstrap(bootstrap, win);
+    vi.advanceTimersByTime(5000);
+    expect(bootstrap).not.toHaveBeenCalled();
+    win.__startDelay.over = true;
+    win.__startDelay.onOver!();
+    expect(bootstrap).toHaveBeenCalledTimes(1);
+
+    const late = vi.fn();
+    scheduleBootstrap(late, { __startDelay: { mark: 0, delay: 2000, over: true } } as unknown as Window);
+    expect(late).toHaveBeenCalledTimes(1);
   });
 
   it('the entry script switches to production mode at once and bootstraps later', async () => {

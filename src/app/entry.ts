@@ -8,12 +8,34 @@ export const BOOTSTRAP_DELAY_MS = 2000;
 export const EDGE_TO_EDGE_ANDROID = 15;
 export const SERVICE_WORKER_SCRIPT = 'service-worker.js';
 
-/** Nothing of the app exists before the timer fires. */
-export function scheduleBootstrap(bootstrap: () => unknown, delayMs = BOOTSTRAP_DELAY_MS): ReturnType<typeof setTimeout> {
-  return setTimeout(() => {
-    console.log(TAG, 'bootstrap after', delayMs, 'ms');
+/**
+ * The start page's inline script starts the delay before the bundles are fetched (so loading them overlaps
+ * it) and keeps its record on window under this name: when it ran, the delay, and whether it has passed.
+ */
+export const START_DELAY_KEY = '__startDelay';
+
+export interface StartDelay {
+  /** performance.now() when the start page's script ran. */
+  mark: number;
+  delay: number;
+  over: boolean;
+  /** Called once when the delay is over. */
+  onOver?: () => void;
+}
+
+/**
+ * Bootstraps once the start page's delay is over, never earlier; a start page without its script gets the
+ * whole delay from now. Nothing of the app exists before.
+ */
+export function scheduleBootstrap(bootstrap: () => unknown, win: Window = window, delayMs = BOOTSTRAP_DELAY_MS): void {
+  const record = (win as unknown as Record<string, StartDelay | undefined>)[START_DELAY_KEY];
+  const run = () => {
+    console.log(TAG, 'bootstrap', Math.round(performance.now() - (record?.mark ?? 0)), 'ms after the start page');
     bootstrap();
-  }, delayMs);
+  };
+  if (!record) setTimeout(run, delayMs);
+  else if (record.over) run();
+  else record.onOver = run;
 }
 
 /** Android major version named by a user agent, or null (iOS, desktop browsers). */
@@ -68,7 +90,7 @@ export interface EntryDeps {
 export function runEntryScript(deps: EntryDeps): void {
   const win = deps.win ?? window;
   deps.productionMode();
-  scheduleBootstrap(deps.bootstrap);
+  scheduleBootstrap(deps.bootstrap, win);
   deps.platform.ready().then(() => {
     if (applyAndroidLayout(win.document, deps.platform.userAgent(), deps.platform.topInset())) {
       console.log(TAG, 'Android layout overrides added');

@@ -61,6 +61,23 @@ describe('BackButtonService', () => {
     expect(hits).toEqual(['reloaded start-up', 'root rule']);
   });
 
+  it('passes the press on while a dialog covers the shown page', async () => {
+    const page = {};
+    const view = fakeView('Map', shown, page);
+    service.registerForPage(page, 200, () => void hits.push('map'));
+    shown.add(view);
+    // A blocking one, so that only our handlers see the press.
+    const alert = Object.assign(document.createElement('ion-alert'), { dismiss: async () => true, backdropDismiss: false });
+    document.body.appendChild(alert);
+    // A presented dialog: the framework marks closed ones "overlay-hidden" once the element has loaded.
+    await new Promise((r) => setTimeout(r, 50));
+    alert.classList.remove('overlay-hidden');
+    await pressBackButton();
+    alert.remove();
+    await pressBackButton();
+    expect(hits).toEqual(['root rule', 'map']);
+  });
+
   it('ties a handler to a page instance through registerForPage', async () => {
     const page = {};
     const view = fakeView('Map', shown, page);

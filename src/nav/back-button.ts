@@ -1,6 +1,7 @@
 import { Injectable } from '@angular/core';
 import { Platform } from '@ionic/angular';
 import { Subscription } from 'rxjs';
+import { OverlaySource, documentOverlays } from './overlays';
 import { viewBeingBuilt, viewOf } from './page-view';
 
 const TAG = '[BackButton]';
@@ -15,11 +16,17 @@ export type BackButtonHandler = (next: () => void) => Promise<unknown> | void;
  * Handlers that belong to a page are registered through `registerForPage`: they act only while that page is
  * shown (top of its stack with no modal over it, or the topmost modal), otherwise the press goes on to the next
  * handler, and they are withdrawn when the page is destroyed. So a page's handler at the priority of the root
- * rule wins only while its page is shown, and the root rule acts again once that page has gone.
+ * rule wins only while its page is shown, and the root rule acts again once that page has gone. An open
+ * dialog covers every page: while one is open, page handlers pass the press on and the root rule deals with it.
  */
 @Injectable({ providedIn: 'root' })
 export class BackButtonService {
-  constructor(private readonly platform: Platform) {}
+  /** The open dialogs, topmost first. */
+  readonly overlays: OverlaySource;
+
+  constructor(private readonly platform: Platform) {
+    this.overlays = documentOverlays();
+  }
 
   /** A handler for the whole run. */
   register(priority: number, handler: BackButtonHandler): Subscription {
@@ -33,7 +40,7 @@ export class BackButtonService {
   registerForPage(page: object, priority: number, handler: BackButtonHandler): Subscription {
     const sub = this.register(priority, (next) => {
       const view = viewOf(page);
-      if (!view || !view.isShown()) return next();
+      if (!view || !view.isShown() || this.overlays.top()) return next();
       return handler(next);
     });
     // While the page is being built its instance is not yet attached to its view.

@@ -14,14 +14,13 @@ import {
 import { modalController } from '@ionic/core/components';
 import { defineCustomElement as defineModal } from '@ionic/core/components/ion-modal.js';
 import { defineCustomElement as defineNav } from '@ionic/core/components/ion-nav.js';
-import { Subscription } from 'rxjs';
 import { PLATFORM_PORT, PlatformPort, runsInWebMode } from '../platform/platform';
 import { NavElement, NavStack } from './nav-stack';
 import type { ModalOptions, PageParams } from './nav-types';
 import { PageDelegate } from './page-delegate';
 import { PageRegistry } from './page-registry';
 import { ModalHandle, PageView } from './page-view';
-import { segmentPath } from './segments';
+import { WebHistory, pageAddress } from './web-history';
 
 defineNav();
 defineModal();
@@ -33,7 +32,8 @@ function navLoaded(el: HTMLIonNavElement): Promise<void> {
 
 /**
  * The app's ion-nav: hosts a `NavStack` whose pages are opened by name. Its root is given by name.
- * In the web mode the address shows the active page's URL segment.
+ * In the web mode it is a web page: the address shows the active page's URL segment and the browser's
+ * history follows the stack.
  */
 @Component({
   selector: 'ion-nav',
@@ -49,7 +49,7 @@ export class PageStackComponent implements OnInit, OnDestroy {
   readonly stack: NavStack;
   private readonly el: HTMLIonNavElement;
   private readonly delegate: PageDelegate;
-  private addressSub?: Subscription;
+  private webHistory?: WebHistory;
 
   constructor(
     ref: ElementRef<HTMLIonNavElement>,
@@ -75,12 +75,17 @@ export class PageStackComponent implements OnInit, OnDestroy {
 
   ngOnInit(): void {
     this.el.swipeGesture = this.swipeGesture;
-    if (runsInWebMode(this.platform)) this.addressSub = this.stack.changes.subscribe(() => this.showAddress());
+    if (runsInWebMode(this.platform)) {
+      this.webHistory = new WebHistory(this.stack, (view) =>
+        pageAddress(this.registry.entry(view.name), view.params, document.baseURI, window.location),
+      );
+      this.webHistory.start();
+    }
     if (this.root) void this.stack.setRoot(this.root, this.rootParams, { animate: false });
   }
 
   ngOnDestroy(): void {
-    this.addressSub?.unsubscribe();
+    this.webHistory?.stop();
   }
 
   private async presentModal(view: PageView, opts: ModalOptions): Promise<ModalHandle> {
@@ -97,17 +102,5 @@ export class PageStackComponent implements OnInit, OnDestroy {
       dismiss: (data, role) => modal.dismiss(data, role),
       onDidDismiss: () => modal.onDidDismiss().then(({ data, role }) => ({ data, role })),
     };
-  }
-
-  /** Shows the active page's segment, keeping the query (the web switch) and the fragment. */
-  private showAddress(): void {
-    const view = this.stack.getActive();
-    const entry = view && this.registry.entry(view.name);
-    if (!entry) return;
-    const loc = window.location;
-    const path = segmentPath(entry.segment, view.params);
-    const base = new URL(document.baseURI).pathname.replace(/[^/]*$/, '');
-    const target = base + path + loc.search + loc.hash;
-    if (target !== loc.pathname + loc.search + loc.hash) window.history.replaceState(window.history.state, '', target);
   }
 }

@@ -1,9 +1,10 @@
-import { Component } from '@angular/core';
+import { Component, ViewEncapsulation } from '@angular/core';
 import { PageView } from '../nav';
 
 /** Stands in for a page's content until the page is built: its name and its parameters. */
 @Component({
   selector: 'page-placeholder',
+  encapsulation: ViewEncapsulation.None,
   template: `
     <p class="page-placeholder">{{ view.name }}</p>
     <dl class="page-params">

@@ -1,10 +1,10 @@
-import { Component } from '@angular/core';
+import { Component, ViewEncapsulation } from '@angular/core';
 
 /** Placeholder until the page is built: shows its name and parameters. */
 @Component({
   selector: 'page-event-info',
   templateUrl: './event-info.html',
-  styleUrl: './event-info.scss',
+  encapsulation: ViewEncapsulation.None,
   standalone: false,
 })
 export class EventInfoPage {}

@@ -1,5 +1,5 @@
-import { Component, Inject } from '@angular/core';
-import { PageView } from '../../nav';
+import { Component, Inject, ViewEncapsulation } from '@angular/core';
+import { DEFAULT_TRANSITION, NavStack, PageView } from '../../nav';
 import { PLATFORM_PORT, PlatformPort, runsInWebMode } from '../../platform/platform';
 import { ConfigController } from '../../providers/data-manager/settings/config-controller';
 import { AppDataProvider } from '../../providers/data-manager/content/app-data-provider';
@@ -9,16 +9,21 @@ import { WalkProvider } from '../../providers/walk-manager/walk-provider';
 
 const TAG = '[InitiatorPage]';
 
-/** Placeholder until the page is built: shows its name and parameters, and runs the loading steps built so far. */
+/**
+ * Placeholder until the page is built: shows its name and parameters, and runs the loading steps built so far.
+ * In the web mode it then makes the walk list the root, and without a guide it says so and loads nothing.
+ */
 @Component({
   selector: 'page-initiator',
   templateUrl: './initiator.html',
-  styleUrl: './initiator.scss',
+  encapsulation: ViewEncapsulation.None,
   standalone: false,
 })
 export class InitiatorPage {
   /** "loading", "loaded" or "failed". */
   steps = 'loading';
+  /** Why the start failed: "no-guide" (web mode without a guide id) or "load". */
+  failure = '';
   /** The guide number of the loaded settings. */
   guideNumber = '';
   /** The loaded guide's name and its walks' names, in the current language. */
@@ -28,6 +33,7 @@ export class InitiatorPage {
 
   constructor(
     view: PageView,
+    private nav: NavStack,
     @Inject(PLATFORM_PORT) platform: PlatformPort,
     private config: ConfigController,
     private lang: LangController,
@@ -36,10 +42,16 @@ export class InitiatorPage {
     private css: CSSDownloader,
   ) {
     const guideId = view.params['guideId'];
-    void this.init(runsInWebMode(platform) && typeof guideId === 'string' ? guideId : '');
+    const web = runsInWebMode(platform);
+    if (web && (typeof guideId !== 'string' || guideId === '')) {
+      this.steps = 'failed';
+      this.failure = 'no-guide';
+      return;
+    }
+    void this.init(web ? (guideId as string) : '', web);
   }
 
-  private async init(guide: string): Promise<void> {
+  private async init(guide: string, web: boolean): Promise<void> {
     try {
       const config = await this.config.init(guide);
       this.guideNumber = config.APP_SETTINGS?.['CMS_GUIDE_NUMBER'] ?? '';
@@ -54,6 +66,9 @@ export class InitiatorPage {
     } catch (error) {
       console.error(TAG, 'start-up failed', error);
       this.steps = 'failed';
+      this.failure = 'load';
+      return;
     }
+    if (web) void this.nav.setRoot('ListPage', undefined, { animation: DEFAULT_TRANSITION, direction: 'back' });
   }
 }

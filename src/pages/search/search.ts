@@ -1,10 +1,10 @@
-import { Component } from '@angular/core';
+import { Component, ViewEncapsulation } from '@angular/core';
 
 /** Placeholder until the page is built: shows its name and parameters. */
 @Component({
   selector: 'page-search',
   templateUrl: './search.html',
-  styleUrl: './search.scss',
+  encapsulation: ViewEncapsulation.None,
   standalone: false,
 })
 export class SearchPage {}

@@ -1,10 +1,10 @@
-import { Component } from '@angular/core';
+import { Component, ViewEncapsulation } from '@angular/core';
 
 /** Placeholder until the page is built: shows its name and parameters. */
 @Component({
   selector: 'page-settings',
   templateUrl: './settings.html',
-  styleUrl: './settings.scss',
+  encapsulation: ViewEncapsulation.None,
   standalone: false,
 })
 export class SettingsPage {}

@@ -1,10 +1,10 @@
-import { Component } from '@angular/core';
+import { Component, ViewEncapsulation } from '@angular/core';
 
 /** Placeholder until the page is built: shows its name and parameters. */
 @Component({
   selector: 'page-ticket-info',
   templateUrl: './ticket-info.html',
-  styleUrl: './ticket-info.scss',
+  encapsulation: ViewEncapsulation.None,
   standalone: false,
 })
 export class TicketInfoPage {}

@@ -195,3 +195,10 @@ describe('AppDataProvider lookups', () => {
     expect(provider.getWalkIcon({ OverrideWalkListIcons: overrides } as unknown as Walk)).toBe(expected);
   });
 });
+
+describe('AppDataProvider.apiVersion', () => {
+  // Run with every spec in one bundle too: there a field copied from the import read undefined.
+  it('is the API version of the content-server addresses', () => {
+    expect(setup().provider.apiVersion).toBe(3);
+  });
+});

@@ -18,7 +18,13 @@ export type ProgressFn = (progress: DownloadProgress) => void;
 
 @Injectable({ providedIn: 'root' })
 export class AppDataProvider {
-  readonly apiVersion = API_VERSION;
+  /**
+   * Read when asked, not copied into a field: the unit-test bundle snapshots an import that a class field
+   * reads when the module loads, before the lazily started module that exports it has run.
+   */
+  get apiVersion(): number {
+    return API_VERSION;
+  }
   appData: AppData = {} as AppData;
 
   constructor(

@@ -75,10 +75,14 @@ describe('LangController: choosing the language', () => {
     const { lang, menu } = setup('sv-SE');
     const config = settings('["sv","en","de"]', 'en', ['sv', 'en', 'de']);
     await lang.init(config, menu);
+    expect(document.documentElement.lang).toBe('sv');
     expect(lang.setAppLanguage('de')).toBe(config.LANGUAGES['de']);
     expect(lang.currentLangCode).toBe('de');
+    expect(document.documentElement.lang).toBe('de');
     expect(lang.setAppLanguage('fi').Code).toBe('en');
     expect(lang.currentLang.AppText['modalClose']).toBe('hello-en');
+    // The page's language follows the app's, whatever the start page said.
+    expect(document.documentElement.lang).toBe('en');
   });
 
   it.each([

@@ -1,3 +1,4 @@
+import { DOCUMENT } from '@angular/common';
 // The current language: chosen from the phone's at every start, changed by the visitor, and the one set of rules
 // by which every localized content field and user-interface text is looked up.
 import { Inject, Injectable } from '@angular/core';
@@ -47,6 +48,7 @@ export class LangController {
   constructor(
     @Inject(DEVICE_LANGUAGE) private deviceLanguage: DeviceLanguagePort,
     private alertCtrl: AlertController,
+    @Inject(DOCUMENT) private doc: Document,
   ) {}
 
   get currentLang(): AppLanguage {
@@ -119,6 +121,8 @@ export class LangController {
     }
     this.current = chosen;
     this.currentCode = chosenCode;
+    // Screen readers and the browser's own texts follow the page's language.
+    this.doc.documentElement.lang = chosenCode;
     trackEvent('Language', 'Set', chosenCode, undefined, { dimension3: chosenCode });
     return chosen;
   }

@@ -28,4 +28,6 @@ export interface AppConfig {
   APP_SETTINGS: AppSettings;
   LANGUAGES: Record<string, AppLanguage>;
   _timestamp?: number;
+  /** The guide whose files made this record, when it is not the build's own; a record without one is the build's. */
+  _guide?: string;
 }

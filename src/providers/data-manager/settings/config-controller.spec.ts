@@ -224,8 +224,8 @@ describe('ConfigController', () => {
       const a = await request(f.ctl, BASE + 'museum-12.json');
       d.flush(JSON.stringify(defaults));
       a.flush(JSON.stringify(appFile));
-      await expect(first).resolves.toEqual(merged);
-      expect(f.config.appConfig).toEqual(merged);
+      await expect(first).resolves.toEqual({ ...merged, _guide: 'museum-12' });
+      expect(f.config.appConfig).toEqual({ ...merged, _guide: 'museum-12' });
     });
 
     it('fails with the store error when the stored record cannot be read', async () => {
@@ -234,6 +234,52 @@ describe('ConfigController', () => {
       await expect(f.config.init()).rejects.toThrow('store get failed');
       expect(console.error).toHaveBeenCalledWith('[ConfigController]', 'Could not get AppConfig from DataStore', expect.any(Error));
       expect(f.alerts).toEqual([]);
+    });
+  });
+
+  describe("the stored record is a fallback only for the guide it was loaded for", () => {
+    const abc = { ...storedConfig, _guide: 'ABC' };
+    // A stored record without a guide is the build's own ("verdalune"), as records stored before always were.
+    it.each([
+      { stored: storedConfig, guide: '', used: true },
+      { stored: storedConfig, guide: 'verdalune', used: true },
+      { stored: storedConfig, guide: 'ABC', used: false },
+      { stored: abc, guide: 'ABC', used: true },
+      { stored: abc, guide: '', used: false },
+      { stored: abc, guide: 'xy', used: false },
+    ])('stored for $stored._guide, asked for "$guide": used $used', async ({ stored, guide, used }) => {
+      vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+      vi.spyOn(console, 'log').mockImplementation(() => undefined);
+      const suffix = guide.length > 2 ? guide : 'verdalune';
+
+      const online = setup({ stored });
+      const result = online.config.init(guide);
+      const [d, a] = [await request(online.ctl, REMOTE_DEFAULT), await request(online.ctl, BASE + suffix + '.json')];
+      d.flush('fault', { status: 404, statusText: 'missing' });
+      a.flush('fault', { status: 404, statusText: 'missing' });
+      if (used) await expect(result).resolves.toEqual(stored);
+      else await expect(result).rejects.toThrow('Error fetching app config json');
+      expect(online.kv.data.get(CONFIG_KEY)).toEqual(stored);
+      TestBed.resetTestingModule();
+
+      const offline = setup({ online: false, stored });
+      const delivered = offline.config.init(guide);
+      if (used) await expect(delivered).resolves.toEqual(stored);
+      else await vi.waitFor(() => expect(offline.alerts.map((x) => x.options.title)).toEqual(['No Data - No Internet']));
+    });
+
+    it("keeps the guide with a record of another guide than the build's, and none with the build's own", async () => {
+      const f = setup();
+      const other = f.config.init('ABC');
+      const [d, a] = [await request(f.ctl, REMOTE_DEFAULT), await request(f.ctl, BASE + 'ABC.json')];
+      d.flush(JSON.stringify(defaults));
+      a.flush(JSON.stringify({ ...appFile, _guide: 'forged' }));
+      await expect(other).resolves.toEqual({ ...merged, _guide: 'ABC' });
+      expect(f.kv.data.get(CONFIG_KEY)).toEqual({ ...merged, _guide: 'ABC' });
+      const own = f.config.init();
+      await answerRemote(f.ctl, defaults, { ...appFile, _guide: 'forged' });
+      await expect(own).resolves.toEqual(merged);
+      expect(f.kv.data.get(CONFIG_KEY)).toEqual(merged);
     });
   });
 

@@ -64,10 +64,21 @@ export class ConfigController {
     return this.initOnline(configSuffix(guide, this.build.CONFIG._URL_SUFFIX));
   }
 
+  /** The stored record when it was loaded for this guide; another guide's settings are no fallback. */
+  private async storedFor(suffix: string): Promise<{ data: AppConfig } | undefined> {
+    const stored = await this.dataStore.get<AppConfig>(CONFIG_KEY);
+    if (!stored) return undefined;
+    const own = this.build.CONFIG._URL_SUFFIX;
+    const storedGuide = typeof stored.data?._guide === 'string' ? stored.data._guide : own;
+    if (storedGuide === suffix) return stored;
+    console.log(TAG, `The stored settings are those of "${storedGuide}", not of "${suffix}": not used`);
+    return undefined;
+  }
+
   private async initOffline(guide: string): Promise<AppConfig> {
     let stored: { data: AppConfig } | undefined;
     try {
-      stored = await this.dataStore.get<AppConfig>(CONFIG_KEY);
+      stored = await this.storedFor(configSuffix(guide, this.build.CONFIG._URL_SUFFIX));
     } catch (error) {
       console.error(TAG, 'Could not get AppConfig from DataStore', error);
       throw error;
@@ -92,18 +103,19 @@ export class ConfigController {
     try {
       return await this.mergeAndKeep(
         Promise.all([this.http.getJSON(base + 'default.json'), this.http.getJSON(base + suffix + '.json')]),
+        suffix,
       );
     } catch (error) {
       console.error(TAG, 'Remote settings failed, trying the app files', error);
     }
     try {
-      return await this.mergeAndKeep(Promise.all([this.readLocal('default.json'), this.readLocal(suffix + '.json')]));
+      return await this.mergeAndKeep(Promise.all([this.readLocal('default.json'), this.readLocal(suffix + '.json')]), suffix);
     } catch (error) {
       console.error(TAG, 'App settings files failed, trying the stored copy', error);
     }
     let stored: { data: AppConfig } | undefined;
     try {
-      stored = await this.dataStore.get<AppConfig>(CONFIG_KEY);
+      stored = await this.storedFor(suffix);
     } catch (error) {
       console.error(TAG, 'Could not get AppConfig from DataStore', error);
     }
@@ -117,11 +129,16 @@ export class ConfigController {
     return this.config;
   }
 
-  /** Merges the default file and then the app file into a new record, stores it and then makes it current. */
-  private async mergeAndKeep(files: Promise<[unknown, unknown]>): Promise<AppConfig> {
+  /**
+   * Merges the default file and then the app file into a new record, stores it and then makes it current.
+   * A record of another guide than the build's own says which guide it belongs to.
+   */
+  private async mergeAndKeep(files: Promise<[unknown, unknown]>, suffix: string): Promise<AppConfig> {
     const [defaults, app] = await files;
     if (isEmptyFile(defaults) || isEmptyFile(app)) throw new Error('Error fetching app config');
     const merged = deepAssign(deepAssign({}, defaults), app) as AppConfig;
+    if (suffix === this.build.CONFIG._URL_SUFFIX) delete merged._guide;
+    else merged._guide = suffix;
     await this.dataStore.set(CONFIG_KEY, merged);
     this.config = merged;
     return merged;
