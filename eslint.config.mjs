@@ -106,6 +106,21 @@ export default defineConfig(
     },
   },
   {
+    // Screen styles live in the global sheet (src/screens.scss): styles attached to a component would be added
+    // after the guide's style sheets and win over them.
+    files: ['src/pages/**/*.ts', 'src/components/**/*.ts'],
+    ignores: ['**/*.spec.ts'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: "Decorator[expression.callee.name='Component'] Property[key.name=/^(styleUrl|styleUrls|styles)$/]",
+          message: 'Put the styles in the element-scoped .scss beside the file and @use it from src/screens.scss.',
+        },
+      ],
+    },
+  },
+  {
     // Page and component templates, also the inline ones (extracted by the processor above).
     files: ['src/**/*.html'],
     extends: [angular.configs.templateRecommended, angular.configs.templateAccessibility],

@@ -59,3 +59,16 @@ describe('cycle rule', () => {
     expect((await lint(file, text)).filter((e) => e.startsWith('import-x/no-cycle'))).toHaveLength(1);
   });
 });
+
+describe('screen styles', () => {
+  const component = (prop) => `import { Component } from '@angular/core';\n@Component({ selector: 'x-y', template: ''${prop} })\nexport class X {}\n`;
+  it.each([
+    ['src/components/fixture/fixture.ts', ", styleUrl: './fixture.scss'", true],
+    ['src/pages/list/fixture.ts', ", styles: ['p { color: red }']", true],
+    ['src/pages/list/fixture.ts', '', false],
+    ['src/app/fixture.ts', ", styles: ['p { color: red }']", false],
+  ])('%s with %j fails: %s', async (file, prop, fails) => {
+    const errors = (await lint(file, component(prop))).filter((e) => e.startsWith('no-restricted-syntax'));
+    expect(errors).toHaveLength(fails ? 1 : 0);
+  });
+});
