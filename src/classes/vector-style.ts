@@ -171,10 +171,9 @@ export function mergeVectorStyle(out: VectorStyleEntry, overrides: VectorStyleTa
   return true;
 }
 
-/** True when an entry of this index is drawn at `resolution`: an index outside the table never is. */
-export function drawnAt(resolutions: readonly number[], index: number | undefined, resolution: number): boolean {
-  if (index === undefined || !Number.isInteger(index) || index < 0 || index >= resolutions.length) return false;
-  return resolution <= resolutions[index];
+/** The threshold of an entry's index: drawn at resolutions up to it; -1 (never) for an index outside the table. */
+export function threshold(resolutions: readonly number[], index: number | undefined): number {
+  return index !== undefined && Number.isInteger(index) && index >= 0 && index < resolutions.length ? resolutions[index] : -1;
 }
 
 export type VectorDrawing = 'fill' | 'fillStroke' | 'stroke' | 'none';
@@ -192,4 +191,39 @@ export function drawingFor(geometryType: string | undefined, entry: VectorStyleE
     default:
       return 'none';
   }
+}
+
+/** A merged entry with its threshold looked up: drawn when the resolution is at most `maxResolution`. */
+export interface ResolvedVectorStyle extends VectorStyleEntry {
+  /** -1 for never. */
+  maxResolution: number;
+}
+
+export interface ResolvedLayerStyles {
+  /** For a feature without a class, or with one that neither table names. */
+  fallback: ResolvedVectorStyle;
+  byClass: Map<string, ResolvedVectorStyle>;
+}
+
+function resolved(overrides: VectorStyleTable, resolutions: readonly number[], layer: string, cls: string | undefined): ResolvedVectorStyle {
+  const entry: ResolvedVectorStyle = { maxResolution: -1 };
+  mergeVectorStyle(entry, overrides, layer, cls);
+  entry.maxResolution = threshold(resolutions, entry.resolution);
+  return entry;
+}
+
+/**
+ * Every merge a layer can need, done once when its style function is made: the per-feature work is then two
+ * look-ups. Only classes that the table or the overrides name get an entry, so the set is bounded.
+ */
+export function resolveVectorStyles(overrides: VectorStyleTable, resolutions: readonly number[]): Map<string, ResolvedLayerStyles> {
+  const layers = new Map<string, ResolvedLayerStyles>();
+  for (const layer of Object.keys(vStyle)) {
+    const classes = new Set([...Object.keys(vStyle[layer]), ...Object.keys(own(overrides, layer) ?? {})]);
+    classes.delete('default');
+    const byClass = new Map<string, ResolvedVectorStyle>();
+    for (const cls of classes) byClass.set(cls, resolved(overrides, resolutions, layer, cls));
+    layers.set(layer, { fallback: resolved(overrides, resolutions, layer, undefined), byClass });
+  }
+  return layers;
 }

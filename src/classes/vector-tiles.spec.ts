@@ -120,7 +120,7 @@ describe('the style function', () => {
     expect(drawing(vectorStyling(kit, R, overrides)(f.get('landuse/park')!, R[8]))).toEqual(park);
   });
 
-  it('returns the same list and the same Style objects for every feature', () => {
+  it('returns the same lists and the same Style objects for every feature', () => {
     const style = vectorStyling(kit, R, {});
     const list = style(f.get('water/lake')!, R[0]);
     const fillStroke = list[0];
@@ -132,6 +132,9 @@ describe('the style function', () => {
     expect(fillOnly.getFill()).toBe(fillStroke.getFill());
     expect(lineStyle.getStroke()).toBe(fillStroke.getStroke());
     expect(new Set([fillOnly, fillStroke, lineStyle]).size).toBe(3);
+    const none = style(f.get('place_label/village')!, R[21]);
+    expect(style(f.get('road/path')!, R[21])).toBe(none);
+    expect(none).toEqual([]);
   });
 });
 

@@ -12,7 +12,7 @@ import { vectorTileFileName } from '../providers/data-manager/media/downloader';
 import type { OlKit } from './ol-loader';
 import { projectedExtent } from './map-layers';
 import { MapBounds } from './map-types';
-import { cleanOverrides, drawingFor, drawnAt, mergeVectorStyle, VectorStyleEntry } from './vector-style';
+import { cleanOverrides, drawingFor, resolveVectorStyles } from './vector-style';
 
 export { vStyle, VECTOR_STYLE_BASE } from './vector-style';
 export type { VectorStyleEntry, VectorStyleTable } from './vector-style';
@@ -91,36 +91,41 @@ export function vectorLoad(tile: Tile, url: string, files: VectorTileFiles): voi
  * each tile is drawn into a picture at once, so re-colouring them for the next feature is safe.
  */
 export function vectorStyling(ol: OlKit, resolutions: readonly number[], vectorStyle: unknown): (feature: FeatureLike, resolution: number) => Style[] {
-  const overrides = cleanOverrides(vectorStyle);
+  const styles = resolveVectorStyles(cleanOverrides(vectorStyle), resolutions);
   const fill = new ol.Fill({ color: 'transparent' });
   const stroke = new ol.Stroke({ color: 'transparent', width: 1 });
   const fillOnly = new ol.Style({ fill });
   const fillStroke = new ol.Style({ fill, stroke });
   const strokeOnly = new ol.Style({ stroke });
-  const result: Style[] = [];
-  const entry: VectorStyleEntry = {};
+  // The drawn answer always holds one style and the empty one none: neither list changes length, so V8
+  // never gives either a new backing store.
+  const result: Style[] = [fillOnly];
+  const none: Style[] = [];
   return (feature, resolution) => {
-    result.length = 0;
-    const layer = feature.get('layer') as string;
-    if (!mergeVectorStyle(entry, overrides, layer, feature.get('class') as string | undefined)) return result;
-    if (!drawnAt(resolutions, entry.resolution, resolution)) return result;
+    const layer = styles.get(feature.get('layer') as string);
+    if (!layer) return none;
+    const cls: unknown = feature.get('class');
+    const entry = (typeof cls === 'string' && layer.byClass.get(cls)) || layer.fallback;
+    if (!(resolution <= entry.maxResolution)) return none;
     const drawing = drawingFor(feature.getGeometry()?.getType(), entry);
     const width = entry.strokeWidth ?? 0;
     if (drawing === 'fill' && entry.color) {
       fill.setColor(entry.color);
-      result.push(fillOnly);
+      result[0] = fillOnly;
     } else if (drawing === 'fillStroke') {
       // An empty colour is drawn as nothing rather than the library's black.
       fill.setColor(entry.color || 'transparent');
       stroke.setColor(entry.strokeColor && width > 0 ? entry.strokeColor : 'transparent');
       stroke.setWidth(width > 0 ? width : 1);
       stroke.setLineDash(entry.lineDash ?? null);
-      result.push(fillStroke);
+      result[0] = fillStroke;
     } else if (drawing === 'stroke' && entry.strokeColor && width > 0) {
       stroke.setColor(entry.strokeColor);
       stroke.setWidth(width);
       stroke.setLineDash(entry.lineDash ?? null);
-      result.push(strokeOnly);
+      result[0] = strokeOnly;
+    } else {
+      return none;
     }
     return result;
   };
