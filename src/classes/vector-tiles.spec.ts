@@ -168,6 +168,13 @@ describe('the vector-tile layer', () => {
     expect(source.getUrls()![0]).toContain('/v4/mapbox...%2Fx%3Fy/{z}/');
   });
 
+  it('spreads the tiles over the sub-domains a release host names', () => {
+    const service = mapService();
+    service.vectorTileHost = 'https://{a-d}.tiles.example.invalid/';
+    const source = (service._mapBoxVectorTileLayer({ accessToken: 'k' }, 'v') as VectorTileLayer).getSource() as VectorTileSource;
+    expect(source.getUrls()).toEqual(['a', 'b', 'c', 'd'].map((d) => `https://${d}.tiles.example.invalid/v4/mapbox.mapbox-streets-v7/{z}/{x}/{y}.vector.pbf?access_token=k`));
+  });
+
   it.each<[string, MediaEnv, boolean]>([
     ['a phone build on a phone', PHONE, true],
     ['a phone build in a browser', { ...PHONE, phone: false }, false],
