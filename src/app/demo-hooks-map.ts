@@ -45,8 +45,9 @@ export function demoMapHooks(injector: Injector, hooks: () => { map?: MapService
     const style = document.createElement('style');
     style.textContent = STYLE;
     const map = document.createElement('div');
-    // The element the map screens name: "map" (walk map) or "maplite" (event page).
-    map.id = options.elemId || 'map';
+    // One of the two elements the map screens name: "maplite" (the event page) when asked for, else "map" (the walk
+    // map); another elemId finds no element, as on a page without it.
+    map.id = options.elemId === 'maplite' ? 'maplite' : 'map';
     map.className = 'demo-map';
     const popup = document.createElement('div');
     popup.id = 'popup';
@@ -69,7 +70,7 @@ export function demoMapHooks(injector: Injector, hooks: () => { map?: MapService
       injector.get(MEDIA_ENV),
     );
     hooks().map = service;
-    return service.initMap({ ...options, elemId: map.id }, host);
+    return service.initMap({ elemId: 'map', ...options }, host);
   };
   return { showMap, hideMap };
 }
