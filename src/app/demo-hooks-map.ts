@@ -6,11 +6,12 @@ import { PLATFORM_PORT } from '../platform/platform';
 import { ConfigController } from '../providers/data-manager/settings/config-controller';
 import { Downloader } from '../providers/data-manager/media/downloader';
 import { MediaManager } from '../providers/data-manager/media/media-manager';
+import { MEDIA_ENV } from '../providers/data-manager/media/media-env';
 import type { MapInitOptions, MapService } from '../classes/map-service';
 
 const STYLE = `
 #demo-map-host { position: fixed; inset: 0; z-index: 100000; background: #e8eee4; }
-#demo-map-host #map { position: absolute; inset: 0; }
+#demo-map-host .demo-map { position: absolute; inset: 0; }
 #demo-map-host #popup { position: relative; width: 180px; background: #fff; border-radius: 10px;
   box-shadow: 0 2px 10px rgba(0, 0, 0, 0.3); font: 14px/1.3 sans-serif; }
 #demo-map-host #popup::after { content: ''; position: absolute; left: 50%; bottom: -10px; margin-left: -10px;
@@ -44,7 +45,10 @@ export function demoMapHooks(injector: Injector, hooks: () => { map?: MapService
     const style = document.createElement('style');
     style.textContent = STYLE;
     const map = document.createElement('div');
-    map.id = 'map';
+    // One of the two elements the map screens name: "maplite" (the event page) when asked for, else "map" (the walk
+    // map); another elemId finds no element, as on a page without it.
+    map.id = options.elemId === 'maplite' ? 'maplite' : 'map';
+    map.className = 'demo-map';
     const popup = document.createElement('div');
     popup.id = 'popup';
     const closer = document.createElement('a');
@@ -63,6 +67,7 @@ export function demoMapHooks(injector: Injector, hooks: () => { map?: MapService
       injector.get(FILE_PORT),
       injector.get(MediaManager),
       injector.get(ConfigController),
+      injector.get(MEDIA_ENV),
     );
     hooks().map = service;
     return service.initMap({ elemId: 'map', ...options }, host);

@@ -11,7 +11,12 @@ import { AppConfig } from '../providers/data-manager/settings/app-config';
 import { ConfigController } from '../providers/data-manager/settings/config-controller';
 import { Downloader } from '../providers/data-manager/media/downloader';
 import { MediaManager } from '../providers/data-manager/media/media-manager';
+import { cachesFiles, MediaEnv } from '../providers/data-manager/media/media-env';
+import type Tile from 'ol/Tile';
+import type { FeatureLike } from 'ol/Feature';
+import type Style from 'ol/style/Style';
 import { loadedOlKit, loadOlKit, OlKit } from './ol-loader';
+import { vectorLoad, vectorStyling, vectorTileLayer, VectorTileLayerOptions } from './vector-tiles';
 import { baseLayer, imageOverlayLayer, projectedExtent, rasterStyleLayer } from './map-layers';
 import { MapDrawing } from './map-drawing';
 import { clampToBounds, gestureFlags, outsideBounds, styleResolutions, tileHost, viewSettings, withoutBorders } from './map-rules';
@@ -30,11 +35,21 @@ function findById(root: ParentNode, id: string): HTMLElement | null {
   return Array.from(root.querySelectorAll<HTMLElement>('[id]')).find((el) => el.id === id) ?? null;
 }
 
+function envOf(platform: PlatformPort): MediaEnv {
+  const ios = platform.is?.('ios') ?? false;
+  const phone = (ios || (platform.is?.('android') ?? false)) && (platform.is?.('hybrid') ?? false);
+  return { phone, ios, webApp: BUILD_SETTINGS.webApp };
+}
+
 export class MapService extends MapDrawing {
   readonly _config: AppConfig;
   readonly resolutions: number[] = styleResolutions();
   /** Base of the tile service, before "/styles/v1". */
   tileHost = tileHost(BUILD_SETTINGS.tileHosts.raster);
+  /** Host of the vector tiles; may hold "{a-d}". */
+  vectorTileHost = BUILD_SETTINGS.tileHosts.vector;
+  /** Vector tiles go through the cache directory: a phone build on a phone. */
+  readonly offlineTiles: boolean;
 
   /** Undone by resetAll: element listeners, rotation subscriptions, a pending first frame. */
   private releases: (() => void)[] = [];
@@ -45,9 +60,12 @@ export class MapService extends MapDrawing {
     file: FilePort,
     mediaManager: MediaManager,
     configController: ConfigController,
+    /** The media environment (MEDIA_ENV); without it, the platform and the build settings tell. */
+    env?: MediaEnv,
   ) {
     super(file, mediaManager);
     this._config = configController.appConfig;
+    this.offlineTiles = cachesFiles(env ?? envOf(platform));
     this.resetAll();
     // Start fetching the library now, so the page's map is usually built at once.
     loadOlKit().catch((e: unknown) => console.log(TAG, 'map library not loaded', e));
@@ -146,10 +164,45 @@ export class MapService extends MapDrawing {
     let layer: BaseLayer | undefined;
     if (type === 'mapboxrastertile') layer = rasterStyleLayer(ol, this.tileHost, options as RasterTileLayerOptions);
     else if (type === 'imageoverlay') layer = imageOverlayLayer(ol, options as unknown as ImageOverlayOptions);
-    else if (type === 'mapboxvectortile') console.log(TAG, 'vector-tile layers are not drawn yet:', id);
+    else if (type === 'mapboxvectortile') layer = this.vectorLayer(ol, options as VectorTileLayerOptions, id);
     else console.log(TAG, 'unknown layer kind:', type);
     layer?.set('name', id);
     return layer;
+  }
+
+  private vectorLayer(ol: OlKit, options: VectorTileLayerOptions, id: string): BaseLayer {
+    const files = this.offlineTiles ? this.tileFiles() : undefined;
+    return vectorTileLayer(ol, options, id, { host: this.vectorTileHost, resolutions: this.resolutions, offline: files });
+  }
+
+  private tileFiles() {
+    const file = this.file;
+    return {
+      downloadMapVector: (url: string) => this.downloader.downloadMapVector(url),
+      cacheDirectory: file.cacheDirectory,
+      readAsArrayBuffer: (dir: string, name: string) => file.readAsArrayBuffer(dir, name),
+    };
+  }
+
+  /** The vector-tile layer (not added); the library must be loaded. */
+  _mapBoxVectorTileLayer(options: VectorTileLayerOptions = {}, id: string): BaseLayer | undefined {
+    const ol = loadedOlKit();
+    if (!ol) {
+      console.log(TAG, 'vector-tile layer before the map library:', id);
+      return undefined;
+    }
+    return this.vectorLayer(ol, options, id);
+  }
+
+  /** The style function of one vector-tile layer; the library must be loaded. */
+  _vectorStyling(vectorStyle: unknown): ((feature: FeatureLike, resolution: number) => Style[]) | undefined {
+    const ol = loadedOlKit();
+    return ol ? vectorStyling(ol, this.resolutions, vectorStyle) : undefined;
+  }
+
+  /** Gives the tile the loader through the cache directory. */
+  _vectorLoad(tile: Tile, url: string): void {
+    vectorLoad(tile, url, this.tileFiles());
   }
 
   /** Builds a layer of the kind `type`; returns it with `ret`, else adds it to the map. */

@@ -23,3 +23,7 @@ export { default as Stroke } from 'ol/style/Stroke';
 export { defaults as interactionDefaults } from 'ol/interaction/defaults';
 export { unByKey } from 'ol/Observable';
 
+export { default as VectorTileLayer } from 'ol/layer/VectorTile';
+export { default as VectorTileSource } from 'ol/source/VectorTile';
+export { default as MVT } from 'ol/format/MVT';
+export { createXYZ } from 'ol/tilegrid';

@@ -8,7 +8,7 @@ export interface BuildSettings {
   cloudBase: string;
   /** Content-server host used when `_IS_DEV` is "true" (may carry a scheme for loopback). */
   devContentHost: string;
-  /** Hosts of the tile service: raster style tiles and vector tiles. */
+  /** Hosts of the tile service: raster style tiles and vector tiles (the vector host may hold "{a-d}": one sub-domain per tile). */
   tileHosts: { raster: string; vector: string };
   /** Default access token of the tile service. */
   tileToken: string;

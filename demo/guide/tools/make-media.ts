@@ -1,5 +1,5 @@
-// Makes the demo guide's media files again: pictures, icons, map overlays, the intro film, sounds, the GPX
-// track and the demo vector tile (the raster tiles come from make-tiles.ts). Pictures and the film are drawn in Chromium (art.js); the spoken clips
+// Makes the demo guide's media files again: pictures, icons, map overlays, the intro film, sounds and the GPX
+// track (the raster and vector tiles come from make-tiles.ts). Pictures and the film are drawn in Chromium (art.js); the spoken clips
 // need espeak-ng and sox. Afterwards run sync-media.ts so the content document's sizes and hashes match.
 //
 //   npx tsx demo/guide/tools/make-media.ts
@@ -10,7 +10,6 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { EXTENT, LABELS, LOOP, PLACES, SHAPES } from './site.js';
-import { encodeVectorTile } from './vector-tile.js';
 
 const HERE = path.dirname(fileURLToPath(import.meta.url));
 const GUIDE = path.resolve(HERE, '..');
@@ -226,6 +225,5 @@ write('audio/arrival-chime.wav', chime());
 write('tracks/lakeside-loop.gpx', gpx());
 write('video/intro-sv.vtt', subtitles(['Verdalune trädgård', 'Herrgården i morgonljus']));
 write('video/intro-en.vtt', subtitles(['Verdalune Garden', 'The manor in the morning light']));
-writeFileSync(path.join(GUIDE, 'tiles', 'vector.pbf'), encodeVectorTile());
 speak();
 console.log('[make-media] done');

@@ -1,5 +1,5 @@
-// Renders the demo map's raster tiles from garden.geojson for the zoom levels the walks use, and the plain
-// tile served everywhere else. With --geojson it first writes garden.geojson again from site.ts.
+// Renders the demo map's raster tiles from garden.geojson for the zoom levels the walks use, the plain
+// tile served everywhere else, and the one vector tile served for every vector address. With --geojson it first writes garden.geojson again from site.ts.
 //
 //   npx tsx demo/guide/tools/make-tiles.ts [--geojson]
 import { chromium } from '@playwright/test';
@@ -7,6 +7,7 @@ import { mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gardenGeoJson } from './garden-geojson.js';
+import { gardenVectorTile, TileFeature } from './vector-tile.js';
 
 const HERE = path.dirname(fileURLToPath(import.meta.url));
 const GUIDE = path.resolve(HERE, '..');
@@ -15,7 +16,8 @@ const TILES = path.join(GUIDE, 'tiles');
 export const TILE_ZOOMS = [12, 13, 14, 15, 16, 17, 18];
 
 if (process.argv.includes('--geojson')) writeFileSync(GEOJSON, JSON.stringify(gardenGeoJson(), null, 1) + '\n');
-const garden = JSON.parse(readFileSync(GEOJSON, 'utf8')) as { features: { geometry: { coordinates: unknown } }[] };
+const garden = JSON.parse(readFileSync(GEOJSON, 'utf8')) as { features: TileFeature[] };
+writeFileSync(path.join(TILES, 'vector.pbf'), gardenVectorTile(garden));
 
 function tileOf(lon: number, lat: number, z: number): [number, number] {
   const n = 2 ** z;

@@ -1,71 +1,92 @@
-// A small Mapbox Vector Tile (protocol buffers, version 2) that the demo server hands out for every tile:
-// parkland over the whole tile, a pond, a building and two roads, in the source layers the app styles.
+// eslint-disable-next-line @typescript-eslint/triple-slash-reference -- the unit tests compile this file too, and need its types
+/// <reference path="./vt-pbf.d.ts" />
+// Mapbox Vector Tiles from GeoJSON (geojson-vt slices, vt-pbf encodes): the demo tile the server sends for
+// every vector-tile address, cut from the garden's drawing, and the small fixture tile of the unit tests.
+// No file access here, so the unit tests can build the fixture too.
+import GeoJSONVT from 'geojson-vt';
+import vtpbf from 'vt-pbf';
 
-const EXTENT = 4096;
+export interface TileFeature {
+  type: 'Feature';
+  properties: Record<string, string | number | undefined>;
+  geometry:
+    | { type: 'Polygon'; coordinates: number[][][] }
+    | { type: 'LineString'; coordinates: number[][] }
+    | { type: 'Point'; coordinates: number[] };
+}
 
-function varint(n: number): number[] {
-  const out: number[] = [];
-  while (n > 0x7f) {
-    out.push((n & 0x7f) | 0x80);
-    n = Math.floor(n / 128);
+/** Source layer name → its features. */
+export type TileLayers = Record<string, TileFeature[]>;
+
+/** One tile z/x/y holding each source layer, as the tile service sends it. */
+export function encodeTile(layers: TileLayers, z: number, x: number, y: number): Uint8Array {
+  const sliced: Record<string, unknown> = {};
+  for (const [name, features] of Object.entries(layers)) {
+    const index = new GeoJSONVT({ type: 'FeatureCollection', features } as never, { maxZoom: z, indexMaxZoom: z, tolerance: 1, extent: 4096, buffer: 64 });
+    // A layer with nothing in this tile is left out, as real tiles do.
+    const tile = index.getTile(z, x, y);
+    if (tile) sliced[name] = tile;
   }
-  out.push(n);
-  return out;
-}
-const key = (field: number, wire: number) => varint((field << 3) | wire);
-const bytes = (field: number, data: number[]) => [...key(field, 2), ...varint(data.length), ...data];
-const text = (field: number, s: string) => bytes(field, [...Buffer.from(s, 'utf8')]);
-const uint = (field: number, n: number) => [...key(field, 0), ...varint(n)];
-const packed = (field: number, ns: number[]) => bytes(field, ns.flatMap(varint));
-const zigzag = (n: number) => (n << 1) ^ (n >> 31);
-
-/** Geometry commands for one ring or line, from absolute tile coordinates. */
-function path(points: [number, number][], close: boolean): number[] {
-  const out: number[] = [];
-  let [cx, cy] = [0, 0];
-  points.forEach(([x, y], i) => {
-    if (i === 0) out.push((1 & 7) | (1 << 3));
-    if (i === 1) out.push((2 & 7) | ((points.length - 1) << 3));
-    out.push(zigzag(x - cx), zigzag(y - cy));
-    [cx, cy] = [x, y];
-  });
-  if (close) out.push((7 & 7) | (1 << 3));
-  return out;
+  return vtpbf.fromGeojsonVt(sliced, { version: 2 });
 }
 
-type Feature = { cls: string; type: 2 | 3; points: [number, number][] };
+/** The tile of the garden that the demo server sends for every address: around Moon Lake and the Manor at zoom 15. */
+export const DEMO_TILE = { z: 15, x: 17995, y: 9646 } as const;
 
-function layer(name: string, features: Feature[]): number[] {
-  const classes = [...new Set(features.map((f) => f.cls))];
-  const body = [
-    ...uint(15, 2),
-    ...text(1, name),
-    ...features.flatMap((f, i) =>
-      bytes(2, [...uint(1, i + 1), ...packed(2, [0, classes.indexOf(f.cls)]), ...uint(3, f.type), ...packed(4, path(f.points, f.type === 3))]),
-    ),
-    ...text(3, 'class'),
-    ...classes.flatMap((c) => bytes(4, text(1, c))),
-    ...uint(5, EXTENT),
-  ];
-  return bytes(3, body);
+/** The garden's kinds as the tile service's source layers and classes. */
+const GARDEN_LAYERS: Record<string, [string, string]> = {
+  grounds: ['landuse', 'park'],
+  woods: ['landuse', 'wood'],
+  parterre: ['landuse', 'grass'],
+  parking: ['landuse', 'parking'],
+  playground: ['landuse', 'pitch'],
+  lake: ['water', 'lake'],
+  building: ['building', 'building'],
+  greenhouse: ['building', 'building'],
+  avenue: ['road', 'primary'],
+  path: ['road', 'street'],
+  jetty: ['road', 'street'],
+  label: ['place_label', 'garden'],
+};
+
+/** The demo tile from the garden's GeoJSON (garden.geojson), so the vector and the raster map show the same garden. */
+export function gardenVectorTile(garden: { features: TileFeature[] }): Uint8Array {
+  const layers: TileLayers = {};
+  for (const f of garden.features) {
+    const kind = GARDEN_LAYERS[String(f.properties['kind'])];
+    if (!kind) continue;
+    const [layer, cls] = kind;
+    (layers[layer] ??= []).push({ ...f, properties: { class: cls, name: f.properties['name'] } });
+  }
+  return encodeTile(layers, DEMO_TILE.z, DEMO_TILE.x, DEMO_TILE.y);
 }
 
-function octagon(cx: number, cy: number, r: number): [number, number][] {
-  // Clockwise in tile coordinates (y down), as an outer ring must be.
-  return Array.from({ length: 8 }, (_, i) => {
-    const a = (i / 8) * Math.PI * 2;
-    return [Math.round(cx + Math.cos(a) * r), Math.round(cy + Math.sin(a) * r)] as [number, number];
-  });
-}
+/** The fixture's tile: zoom 14 over the garden. */
+export const FIXTURE_TILE = { z: 14, x: 8997, y: 4823 } as const;
 
-export function encodeVectorTile(): Buffer {
-  return Buffer.from([
-    ...layer('landuse', [{ cls: 'park', type: 3, points: [[0, 0], [EXTENT, 0], [EXTENT, EXTENT], [0, EXTENT]] }]),
-    ...layer('water', [{ cls: 'lake', type: 3, points: octagon(2900, 1300, 700) }]),
-    ...layer('building', [{ cls: 'building', type: 3, points: [[1500, 2200], [1900, 2200], [1900, 2500], [1500, 2500]] }]),
-    ...layer('road', [
-      { cls: 'street', type: 2, points: [[0, 3000], [1200, 2800], [2600, 3100], [EXTENT, 2900]] },
-      { cls: 'primary', type: 2, points: [[700, EXTENT], [900, 2000], [1100, 0]] },
-    ]),
-  ]);
+const poly = (cls: string, [w, s, e, n]: number[]): TileFeature => ({
+  type: 'Feature',
+  properties: { class: cls },
+  geometry: { type: 'Polygon', coordinates: [[[w, s], [e, s], [e, n], [w, n], [w, s]]] },
+});
+const path = (cls: string, coordinates: number[][]): TileFeature => ({ type: 'Feature', properties: { class: cls }, geometry: { type: 'LineString', coordinates } });
+const point = (cls: string, coordinates: number[]): TileFeature => ({ type: 'Feature', properties: { class: cls }, geometry: { type: 'Point', coordinates } });
+
+/** One feature of each kind the style rules tell apart, in a tile inside FIXTURE_TILE. */
+export const FIXTURE_LAYERS: TileLayers = {
+  road: [
+    path('motorway', [[17.690, 59.2680], [17.708, 59.2700]]),
+    path('path', [[17.692, 59.2750], [17.700, 59.2755]]),
+    path('street', [[17.695, 59.2670], [17.705, 59.2690]]),
+  ],
+  water: [poly('lake', [17.700, 59.2710, 17.705, 59.2740])],
+  landuse: [poly('park', [17.690, 59.2670, 17.697, 59.2700])],
+  admin: [{ ...path('', [[17.689, 59.2665], [17.709, 59.2765]]), properties: { admin_level: 2 } }],
+  waterway: [path('river', [[17.690, 59.2760], [17.708, 59.2745]])],
+  place_label: [point('village', [17.702, 59.2725])],
+  airport: [point('airport', [17.703, 59.2715])],
+};
+
+export function fixtureVectorTile(): Uint8Array {
+  return encodeTile(FIXTURE_LAYERS, FIXTURE_TILE.z, FIXTURE_TILE.x, FIXTURE_TILE.y);
 }
