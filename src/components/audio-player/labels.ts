@@ -3,11 +3,12 @@ export interface AudioPlayerLabels {
   play: string;
   pause: string;
   seek: string;
+  loading: string;
 }
 
 const LABELS: Record<string, AudioPlayerLabels> = {
-  en: { play: 'Play Audio', pause: 'Pause Audio', seek: 'Audio position' },
-  sv: { play: 'Spela upp ljudet', pause: 'Pausa ljudet', seek: 'Läge i ljudet' },
+  en: { play: 'Play Audio', pause: 'Pause Audio', seek: 'Audio position', loading: 'Loading audio' },
+  sv: { play: 'Spela upp ljudet', pause: 'Pausa ljudet', seek: 'Läge i ljudet', loading: 'Laddar ljudet' },
 };
 
 export function audioPlayerLabels(langCode: string): AudioPlayerLabels {
