@@ -8,7 +8,7 @@
 //   3. `SimulatedFoo`, which behaves like the phone and can be driven by tests;
 //   4. one line in PORTS: `port('foo', FOO, () => new BrowserFoo(), (os) => new SimulatedFoo())`. Its key
 //      is its name under window.__sim in a simulated demo build, and under providePlatformForTest's
-//      overrides (testing.ts).
+//      overrides (testing.ts). Both factories may take other ports through their `get` argument.
 import { InjectionToken, Provider } from '@angular/core';
 import { BUILD_SETTINGS } from '../environments/build-settings';
 import { BuildSettings } from '../environments/build-settings.model';
