@@ -11,6 +11,9 @@ import type { SimulatedPhonePosition } from '../src/platform/phone-position';
 import type { SimulatedForegroundGeolocation } from '../src/platform/foreground-geolocation';
 import type { SimulatedBackgroundGeolocation } from '../src/platform/background-geolocation/simulated';
 import type { SimulatedLocalNotifications } from '../src/platform/local-notifications';
+import type { SimulatedAudioPlayback } from '../src/platform/audio-playback';
+import type { SimulatedMusicControls } from '../src/platform/music-controls';
+import type { SimulatedPlainAlert } from '../src/platform/plain-alert';
 
 /** window.__sim: the simulated phone's ports the tests look at, by their key in the PORTS table. */
 export interface SimHooks {
@@ -24,6 +27,9 @@ export interface SimHooks {
   geolocation: SimulatedForegroundGeolocation;
   backgroundGeolocation: SimulatedBackgroundGeolocation;
   notifications: SimulatedLocalNotifications;
+  audio: SimulatedAudioPlayback;
+  musicControls: SimulatedMusicControls;
+  plainAlert: SimulatedPlainAlert;
 }
 
 export type { AppTestHook, DemoHooks };

@@ -15,6 +15,8 @@ import { LocationService } from '../providers/location-provider/location-service
 import { PopupController } from '../providers/utility-manager/popup-controller';
 import { DemoMapHooks, demoMapHooks } from './demo-hooks-map';
 import { DemoMediaSet, DemoMediaViewComponent } from './demo-media-view';
+import { AudioProvider } from '../providers/audio-manager/audio-provider';
+import { DemoAudioRequest, demoAudioPlayer } from './demo-audio-view';
 
 /** window.__sim: each simulated port under its key in the PORTS table, and the platform kind. */
 export interface SimulatedPortsHook extends Record<string, unknown> {
@@ -31,6 +33,9 @@ export interface DemoHooks extends DemoMapHooks {
   locationService: LocationService;
   locationProvider: LocationProvider;
   showMedia(set: DemoMediaSet): void;
+  audio: AudioProvider;
+  /** Shows a fresh audio bar for a walk's or a location's audio, in place of the last one. */
+  showAudioPlayer(request: DemoAudioRequest): void;
 }
 
 /** window.__app: the root page stack and the page table. */
@@ -75,6 +80,8 @@ export function installDemoHooks(injector: Injector): void {
     locationService: injector.get(LocationService),
     locationProvider: injector.get(LocationProvider),
     showMedia,
+    audio: injector.get(AudioProvider),
+    showAudioPlayer: demoAudioPlayer(injector),
     ...demoMapHooks(injector, () => __demo),
   };
   Object.assign(window, { __demo });

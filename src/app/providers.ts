@@ -21,6 +21,7 @@ import { BackButtonService, PageRegistry } from '../nav';
 import { BUILD_CONFIG } from '../providers/data-manager/settings/build-config';
 import { LocationService } from '../providers/location-provider/location-service';
 import { LocationProvider } from '../providers/location-provider/location-provider';
+import { AudioProvider } from '../providers/audio-manager/audio-provider';
 import { BUILD } from './config';
 
 /**
@@ -51,4 +52,5 @@ export const PROVIDERS: Provider[] = [
   CSSDownloader,
   LocationService,
   LocationProvider,
+  AudioProvider,
 ];

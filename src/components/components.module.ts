@@ -2,11 +2,13 @@ import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
 import { FRAMEWORK_COMPONENTS } from './framework-components';
 import { MEDIA_PIPES } from '../providers/pipes';
+import { AudioPlayer } from './audio-player/audio-player';
+import { ProgressBar } from './progressbar/progressbar';
 
 /** Declares and exports the shared components and pipes; each joins both lists when it is built. */
 @NgModule({
   imports: [CommonModule, ...FRAMEWORK_COMPONENTS],
-  declarations: [...MEDIA_PIPES],
-  exports: [...MEDIA_PIPES],
+  declarations: [...MEDIA_PIPES, AudioPlayer, ProgressBar],
+  exports: [...MEDIA_PIPES, AudioPlayer, ProgressBar],
 })
 export class ComponentsModule {}

@@ -8,7 +8,7 @@
 //   3. `SimulatedFoo`, which behaves like the phone and can be driven by tests;
 //   4. one line in PORTS: `port('foo', FOO, () => new BrowserFoo(), (os) => new SimulatedFoo())`. Its key
 //      is its name under window.__sim in a simulated demo build, and under providePlatformForTest's
-//      overrides (testing.ts).
+//      overrides (testing.ts). Both factories may take other ports through their `get` argument.
 import { InjectionToken, Provider } from '@angular/core';
 import { BUILD_SETTINGS } from '../environments/build-settings';
 import { BuildSettings } from '../environments/build-settings.model';
@@ -30,6 +30,9 @@ import { AbsentBackgroundGeolocation } from './background-geolocation/absent';
 import { SimulatedBackgroundGeolocation } from './background-geolocation/simulated';
 import { BrowserLocalNotifications, LOCAL_NOTIFICATIONS, SimulatedLocalNotifications } from './local-notifications';
 import { BrowserKeyValueStore, KV_STORE } from './kv-store';
+import { AUDIO_PLAYBACK, BrowserAudioPlayback, SimulatedAudioPlayback } from './audio-playback';
+import { BrowserMusicControls, MUSIC_CONTROLS, SimulatedMusicControls } from './music-controls';
+import { BrowserPlainAlert, PLAIN_ALERT, SimulatedPlainAlert } from './plain-alert';
 
 export type PlatformKind = BuildSettings['platform'];
 
@@ -40,14 +43,14 @@ export type PortLookup = <U>(token: InjectionToken<U>) => U;
 export interface PortDefinition<T = unknown, K extends string = string> {
   key: K;
   token: InjectionToken<T>;
-  browser: () => T;
+  browser: (ports: PortLookup) => T;
   simulated: (os: PhoneOs, ports: PortLookup) => T;
 }
 
 function port<K extends string, T>(
   key: K,
   token: InjectionToken<T>,
-  browser: () => T,
+  browser: (ports: PortLookup) => T,
   simulated: (os: PhoneOs, ports: PortLookup) => T,
 ): PortDefinition<T, K> {
   return { key, token, browser, simulated };
@@ -72,6 +75,9 @@ export const PORTS = [
   port('geolocation', FOREGROUND_GEOLOCATION, () => new BrowserForegroundGeolocation(), (_, get) => new SimulatedForegroundGeolocation(get(PHONE_POSITION))),
   port('backgroundGeolocation', BACKGROUND_GEOLOCATION, () => new AbsentBackgroundGeolocation(), (_, get) => new SimulatedBackgroundGeolocation(get(PHONE_POSITION))),
   port('notifications', LOCAL_NOTIFICATIONS, () => new BrowserLocalNotifications(), (_, get) => new SimulatedLocalNotifications(get(PLATFORM_PORT))),
+  port('audio', AUDIO_PLAYBACK, (get) => new BrowserAudioPlayback(get(FILE_PORT)), (_, get) => new SimulatedAudioPlayback(get(FILE_PORT))),
+  port('musicControls', MUSIC_CONTROLS, () => new BrowserMusicControls(), () => new SimulatedMusicControls()),
+  port('plainAlert', PLAIN_ALERT, () => new BrowserPlainAlert(), () => new SimulatedPlainAlert()),
 ] as const satisfies readonly PortDefinition[];
 
 type AnyPort = (typeof PORTS)[number];
@@ -110,7 +116,7 @@ export class PortRegistry {
     if (!this.made.has(token)) {
       const def = this.ports.find((p) => p.token === token);
       if (!def) throw new Error(`no platform port for ${token.toString()}`);
-      this.made.set(token, this.kind === 'browser' ? def.browser() : def.simulated(this.kind, (t) => this.get(t)));
+      this.made.set(token, this.kind === 'browser' ? def.browser((t) => this.get(t)) : def.simulated(this.kind, (t) => this.get(t)));
     }
     return this.made.get(token) as T;
   }

@@ -30,9 +30,9 @@ export function pushStat(command: StatCommand): void {
 export function trackEvent(
   category: string,
   action: string,
-  name?: string,
+  name?: string | number,
   value?: number | string,
-  dimensions?: Record<string, string>,
+  dimensions?: Record<string, string | number | null>,
 ): void {
   pushStat(['trackEvent', category, action, name, value, dimensions]);
 }
