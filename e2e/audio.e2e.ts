@@ -110,7 +110,9 @@ test.describe('audio bar, phone simulation', () => {
 
 test.describe('audio bar, web mode', () => {
   test('the Media Session shows the location and follows play and pause', async ({ page }) => {
-    await start(page, '/init/verdalune?web=1');
+    // In web mode the start-up hands over to the walk list once the content is in.
+    await page.goto('/init/verdalune?web=1');
+    await expect.poll(() => new URL(page.url()).pathname, { timeout: 20_000 }).toBe('/list');
     expect(await page.evaluate(() => window.__sim)).toBeUndefined();
     await show(page, { walkId: WALK, locationId: MANOR });
     const play = page.getByRole('button', { name: 'Play Audio' });

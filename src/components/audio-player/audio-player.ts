@@ -29,7 +29,6 @@ export function audioButton(playing: boolean, audioLoaded: boolean, disabled: bo
   standalone: false,
   encapsulation: ViewEncapsulation.None,
   templateUrl: './audio-player.html',
-  styleUrl: './audio-player.scss',
 })
 export class AudioPlayer implements AfterViewInit, OnChanges, OnDestroy {
   /** Only the first entry plays. */

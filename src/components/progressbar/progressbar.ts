@@ -8,7 +8,6 @@ import { audioTime } from '../../providers/pipes/audio-time.pipe';
   standalone: false,
   encapsulation: ViewEncapsulation.None,
   templateUrl: './progressbar.html',
-  styleUrl: './progressbar.scss',
 })
 export class ProgressBar implements OnChanges, AfterViewInit {
   @Input() min = 0;
