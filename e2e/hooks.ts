@@ -11,6 +11,10 @@ import type { SimulatedPhonePosition } from '../src/platform/phone-position';
 import type { SimulatedForegroundGeolocation } from '../src/platform/foreground-geolocation';
 import type { SimulatedBackgroundGeolocation } from '../src/platform/background-geolocation/simulated';
 import type { SimulatedLocalNotifications } from '../src/platform/local-notifications';
+import type { SimulatedDeepLinks } from '../src/platform/deep-links';
+import type { SimulatedInAppBrowser } from '../src/platform/in-app-browser';
+import type { SimulatedNativeConfirm } from '../src/platform/native-confirm';
+import type { SimulatedSystemBrowser } from '../src/platform/system-browser';
 
 /** window.__sim: the simulated phone's ports the tests look at, by their key in the PORTS table. */
 export interface SimHooks {
@@ -24,6 +28,10 @@ export interface SimHooks {
   geolocation: SimulatedForegroundGeolocation;
   backgroundGeolocation: SimulatedBackgroundGeolocation;
   notifications: SimulatedLocalNotifications;
+  deepLinks: SimulatedDeepLinks;
+  inAppBrowser: SimulatedInAppBrowser;
+  nativeConfirm: SimulatedNativeConfirm;
+  systemBrowser: SimulatedSystemBrowser;
 }
 
 export type { AppTestHook, DemoHooks };

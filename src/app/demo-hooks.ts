@@ -13,6 +13,7 @@ import { DataStore } from '../providers/data-manager/store/data-store';
 import { LocationProvider } from '../providers/location-provider/location-provider';
 import { LocationService } from '../providers/location-provider/location-service';
 import { PopupController } from '../providers/utility-manager/popup-controller';
+import { LinksProvider } from '../providers/links-manager/links-provider';
 import { DemoMapHooks, demoMapHooks } from './demo-hooks-map';
 import { DemoMediaSet, DemoMediaViewComponent } from './demo-media-view';
 
@@ -30,6 +31,7 @@ export interface DemoHooks extends DemoMapHooks {
   mediaManager: MediaManager;
   locationService: LocationService;
   locationProvider: LocationProvider;
+  links: LinksProvider;
   showMedia(set: DemoMediaSet): void;
 }
 
@@ -74,6 +76,7 @@ export function installDemoHooks(injector: Injector): void {
     mediaManager: injector.get(MediaManager),
     locationService: injector.get(LocationService),
     locationProvider: injector.get(LocationProvider),
+    links: injector.get(LinksProvider),
     showMedia,
     ...demoMapHooks(injector, () => __demo),
   };

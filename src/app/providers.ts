@@ -21,6 +21,8 @@ import { BackButtonService, PageRegistry } from '../nav';
 import { BUILD_CONFIG } from '../providers/data-manager/settings/build-config';
 import { LocationService } from '../providers/location-provider/location-service';
 import { LocationProvider } from '../providers/location-provider/location-provider';
+import { INTERNAL_LINKS } from '../providers/location-provider/internal-links';
+import { LinksProvider } from '../providers/links-manager/links-provider';
 import { BUILD } from './config';
 
 /**
@@ -51,4 +53,7 @@ export const PROVIDERS: Provider[] = [
   CSSDownloader,
   LocationService,
   LocationProvider,
+  LinksProvider,
+  // A tapped arrival notice's link is followed by the link service.
+  { provide: INTERNAL_LINKS, useExisting: LinksProvider },
 ];

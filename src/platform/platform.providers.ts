@@ -30,6 +30,9 @@ import { AbsentBackgroundGeolocation } from './background-geolocation/absent';
 import { SimulatedBackgroundGeolocation } from './background-geolocation/simulated';
 import { BrowserLocalNotifications, LOCAL_NOTIFICATIONS, SimulatedLocalNotifications } from './local-notifications';
 import { BrowserKeyValueStore, KV_STORE } from './kv-store';
+import { BrowserDeepLinks, DEEP_LINKS, SimulatedDeepLinks } from './deep-links';
+import { BrowserInAppBrowser, IN_APP_BROWSER, SimulatedInAppBrowser } from './in-app-browser';
+import { BrowserNativeConfirm, NATIVE_CONFIRM, SimulatedNativeConfirm } from './native-confirm';
 
 export type PlatformKind = BuildSettings['platform'];
 
@@ -40,14 +43,14 @@ export type PortLookup = <U>(token: InjectionToken<U>) => U;
 export interface PortDefinition<T = unknown, K extends string = string> {
   key: K;
   token: InjectionToken<T>;
-  browser: () => T;
+  browser: (ports: PortLookup) => T;
   simulated: (os: PhoneOs, ports: PortLookup) => T;
 }
 
 function port<K extends string, T>(
   key: K,
   token: InjectionToken<T>,
-  browser: () => T,
+  browser: (ports: PortLookup) => T,
   simulated: (os: PhoneOs, ports: PortLookup) => T,
 ): PortDefinition<T, K> {
   return { key, token, browser, simulated };
@@ -72,6 +75,9 @@ export const PORTS = [
   port('geolocation', FOREGROUND_GEOLOCATION, () => new BrowserForegroundGeolocation(), (_, get) => new SimulatedForegroundGeolocation(get(PHONE_POSITION))),
   port('backgroundGeolocation', BACKGROUND_GEOLOCATION, () => new AbsentBackgroundGeolocation(), (_, get) => new SimulatedBackgroundGeolocation(get(PHONE_POSITION))),
   port('notifications', LOCAL_NOTIFICATIONS, () => new BrowserLocalNotifications(), (_, get) => new SimulatedLocalNotifications(get(PLATFORM_PORT))),
+  port('deepLinks', DEEP_LINKS, () => new BrowserDeepLinks(), () => new SimulatedDeepLinks()),
+  port('inAppBrowser', IN_APP_BROWSER, (get) => new BrowserInAppBrowser(get(SYSTEM_BROWSER)), () => new SimulatedInAppBrowser()),
+  port('nativeConfirm', NATIVE_CONFIRM, () => new BrowserNativeConfirm(), () => new SimulatedNativeConfirm()),
 ] as const satisfies readonly PortDefinition[];
 
 type AnyPort = (typeof PORTS)[number];
@@ -110,7 +116,7 @@ export class PortRegistry {
     if (!this.made.has(token)) {
       const def = this.ports.find((p) => p.token === token);
       if (!def) throw new Error(`no platform port for ${token.toString()}`);
-      this.made.set(token, this.kind === 'browser' ? def.browser() : def.simulated(this.kind, (t) => this.get(t)));
+      this.made.set(token, this.kind === 'browser' ? def.browser((t) => this.get(t)) : def.simulated(this.kind, (t) => this.get(t)));
     }
     return this.made.get(token) as T;
   }
