@@ -15,7 +15,7 @@ export const DEEP_LINKS = new InjectionToken<DeepLinksPort>('DEEP_LINKS');
 
 /** A web page is given no links by the system: nothing is ever emitted. */
 export class BrowserDeepLinks implements DeepLinksPort {
-  route(): Observable<DeeplinkRouteEvent> {
+  route(_table: DeeplinkRouteTable): Observable<DeeplinkRouteEvent> {
     return NEVER;
   }
 }
