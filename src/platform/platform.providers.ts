@@ -36,7 +36,7 @@ import { BrowserNativeConfirm, NATIVE_CONFIRM, SimulatedNativeConfirm } from './
 
 export type PlatformKind = BuildSettings['platform'];
 
-/** Another port of the same platform, for simulated ports that follow one another (e.g. the phone's position). */
+/** Another port of the same platform, for ports that follow one another (e.g. the phone's position, the system browser). */
 export type PortLookup = <U>(token: InjectionToken<U>) => U;
 
 /** One port: its token, its name under window.__sim, and how each kind of platform makes it. */

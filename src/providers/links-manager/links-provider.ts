@@ -41,6 +41,8 @@ export class LinksProvider {
   /** The walk of the map built last; null after an overview map; unset before any map. Never cleared. */
   activeWalkId?: number | null;
   private root: NavStack | null = null;
+  /** Anchors that already have the click handler. */
+  private readonly captured = new WeakSet<HTMLAnchorElement>();
 
   constructor(
     @Inject(BUILD_CONFIG) private readonly build: BuildConfig,
@@ -162,7 +164,6 @@ export class LinksProvider {
       });
     }
   }
-  private readonly captured = new WeakSet<HTMLAnchorElement>();
 
   /** Asks the visitor first; app links go straight to the route table. */
   async openExternalLink(url: string): Promise<void> {
