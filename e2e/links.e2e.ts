@@ -8,6 +8,8 @@ const OPTIONS =
 
 const shown = (page: Page, name: string) => page.locator(`ion-nav > [data-page="${name}"]:not(.ion-page-hidden)`);
 const openLink = (page: Page, url: string) => page.evaluate((u) => window.__sim!.deepLinks.open(u), url);
+// A pushed page is in the document a moment before the stack counts it as the active one.
+const active = (page: Page) => expect.poll(() => page.evaluate(() => window.__app!.nav.getActive()?.name));
 
 /** Starts the app and waits until the content is loaded and the link service has the page stack. */
 async function boot(page: Page, address = '/'): Promise<void> {
@@ -19,6 +21,7 @@ async function boot(page: Page, address = '/'): Promise<void> {
 async function showList(page: Page): Promise<void> {
   await page.evaluate(() => window.__app!.nav.setRoot('ListPage'));
   await expect(shown(page, 'ListPage')).toBeVisible();
+  await active(page).toBe('ListPage');
 }
 
 test.describe('links on the simulated phone', () => {
@@ -30,12 +33,14 @@ test.describe('links on the simulated phone', () => {
     await expect(map).toBeVisible();
     await expect(map.locator('[data-param="walk_id"]')).toHaveText('1001');
     await expect(map.locator('[data-param="walk"]')).toHaveText('[record]');
+    await active(page).toBe('MapPage');
     expect(await page.evaluate(() => (window.__app!.nav.getActive()!.params['walk'] as { Id: number }).Id)).toBe(1001);
 
     // The next link is taken once the guard after the first is over.
     await expect.poll(() => page.evaluate(() => window.__demo!.links.processingDeeplink)).toBe(false);
     await openLink(page, 'verdalune:/walk/1001/en/1102');
     await expect(shown(page, 'WalkLocationInfoPage')).toBeVisible();
+    await active(page).toBe('WalkLocationInfoPage');
     const location = await page.evaluate(() => {
       const p = window.__app!.nav.getActive()!.params as { walk: { Locations: object[] }; walkLocation: { Id: number } };
       return { id: p.walkLocation.Id, inWalk: p.walk.Locations.includes(p.walkLocation) };
