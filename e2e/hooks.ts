@@ -14,6 +14,10 @@ import type { SimulatedLocalNotifications } from '../src/platform/local-notifica
 import type { SimulatedAudioPlayback } from '../src/platform/audio-playback';
 import type { SimulatedMusicControls } from '../src/platform/music-controls';
 import type { SimulatedPlainAlert } from '../src/platform/plain-alert';
+import type { SimulatedDeepLinks } from '../src/platform/deep-links';
+import type { SimulatedInAppBrowser } from '../src/platform/in-app-browser';
+import type { SimulatedNativeConfirm } from '../src/platform/native-confirm';
+import type { SimulatedSystemBrowser } from '../src/platform/system-browser';
 
 /** window.__sim: the simulated phone's ports the tests look at, by their key in the PORTS table. */
 export interface SimHooks {
@@ -30,6 +34,10 @@ export interface SimHooks {
   audio: SimulatedAudioPlayback;
   musicControls: SimulatedMusicControls;
   plainAlert: SimulatedPlainAlert;
+  deepLinks: SimulatedDeepLinks;
+  inAppBrowser: SimulatedInAppBrowser;
+  nativeConfirm: SimulatedNativeConfirm;
+  systemBrowser: SimulatedSystemBrowser;
 }
 
 export type { AppTestHook, DemoHooks };

@@ -9,6 +9,7 @@ declare global {
     __events: string[];
     __fixes: unknown[];
     __ended: unknown[];
+    __followed: string[];
   }
 }
 
@@ -31,11 +32,7 @@ async function boot(page: Page, address: string): Promise<void> {
 test.describe('positioning on the simulated phone', () => {
   test('a walk along the track crosses walk 1001 fences in order; dwell, tap and pause', async ({ page }) => {
     const errors: string[] = [];
-    const linkLines: string[] = [];
     page.on('pageerror', (e) => errors.push(e.message));
-    page.on('console', (m) => {
-      if (m.text().includes('no link service to follow')) linkLines.push(m.text());
-    });
     await boot(page, '/');
 
     const added = await page.evaluate(async (locations) => {
@@ -92,12 +89,16 @@ test.describe('positioning on the simulated phone', () => {
       .toContain('Application Paused');
     const after = await page.evaluate(() => {
       const w = window;
+      // The link service follows the tapped notice's link; the test only notes what it was given.
+      const links = w.__demo!.links;
+      const follow = links.internalLink.bind(links);
+      w.__followed = [];
+      links.internalLink = (link) => (w.__followed.push(link), follow(link));
       w.__sim!.notifications.tap(1104);
       return { paused: w.__demo!.locationProvider.isPaused(), restarts: w.__sim!.platform.restarts };
     });
     expect(after).toEqual({ paused: false, restarts: 0 });
-    await expect.poll(() => linkLines.length).toBe(1);
-    expect(linkLines[0]).toContain('verdalune://walk/1001/location/1104/locationGeofenceEntered');
+    expect(await page.evaluate(() => window.__followed)).toEqual(['verdalune://walk/1001/location/1104/locationGeofenceEntered']);
     expect(errors).toEqual([]);
   });
 });

@@ -41,6 +41,7 @@ export const BUILD: BuildConfig = {
   WEB_APP,
   DEV_CONTENT_HOST,
   BACKGROUND_GEO_SERVER: BUILD_SETTINGS.backgroundGeoServer,
+  APP_LINK_DOMAIN: BUILD_SETTINGS.appLinkDomain,
 };
 
 export type { AppBuildConfig, AppConstants, BuildConfig } from '../providers/data-manager/settings/build-config';

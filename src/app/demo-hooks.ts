@@ -13,6 +13,7 @@ import { DataStore } from '../providers/data-manager/store/data-store';
 import { LocationProvider } from '../providers/location-provider/location-provider';
 import { LocationService } from '../providers/location-provider/location-service';
 import { PopupController } from '../providers/utility-manager/popup-controller';
+import { LinksProvider } from '../providers/links-manager/links-provider';
 import { DemoMapHooks, demoMapHooks } from './demo-hooks-map';
 import { DemoMediaSet, DemoMediaViewComponent } from './demo-media-view';
 import { AudioProvider } from '../providers/audio-manager/audio-provider';
@@ -32,6 +33,7 @@ export interface DemoHooks extends DemoMapHooks {
   mediaManager: MediaManager;
   locationService: LocationService;
   locationProvider: LocationProvider;
+  links: LinksProvider;
   showMedia(set: DemoMediaSet): void;
   audio: AudioProvider;
   /** Shows a fresh audio bar for a walk's or a location's audio, in place of the last one. */
@@ -79,6 +81,7 @@ export function installDemoHooks(injector: Injector): void {
     mediaManager: injector.get(MediaManager),
     locationService: injector.get(LocationService),
     locationProvider: injector.get(LocationProvider),
+    links: injector.get(LinksProvider),
     showMedia,
     audio: injector.get(AudioProvider),
     showAudioPlayer: demoAudioPlayer(injector),

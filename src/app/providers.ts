@@ -22,6 +22,8 @@ import { BUILD_CONFIG } from '../providers/data-manager/settings/build-config';
 import { LocationService } from '../providers/location-provider/location-service';
 import { LocationProvider } from '../providers/location-provider/location-provider';
 import { AudioProvider } from '../providers/audio-manager/audio-provider';
+import { INTERNAL_LINKS } from '../providers/location-provider/internal-links';
+import { LinksProvider } from '../providers/links-manager/links-provider';
 import { BUILD } from './config';
 
 /**
@@ -53,4 +55,7 @@ export const PROVIDERS: Provider[] = [
   LocationService,
   LocationProvider,
   AudioProvider,
+  LinksProvider,
+  // A tapped arrival notice's link is followed by the link service.
+  { provide: INTERNAL_LINKS, useExisting: LinksProvider },
 ];

@@ -16,6 +16,7 @@ export const BUILD_SETTINGS: BuildSettings = {
   webApp: false,
   // The simulated plugin answers the token request itself and never reaches this address.
   backgroundGeoServer: 'https://geo.example.invalid',
+  appLinkDomain: 'example.test',
   platform: 'android',
   allowWebSwitch: true,
 };

@@ -27,6 +27,8 @@ export interface BuildSettings {
   platform: 'browser' | 'android' | 'ios';
   /** HTTPS origin of the background-location server that hands out the positioning plugin's token. */
   backgroundGeoServer: string;
+  /** Web domain under which the app's links are published: app links name "<url suffix>.applink.<domain>". */
+  appLinkDomain: string;
   /** Demo builds only: "?web=1" in the start address runs the app as a plain desktop browser. */
   allowWebSwitch: boolean;
 }

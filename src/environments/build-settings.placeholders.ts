@@ -11,6 +11,7 @@ export const PLACEHOLDER_SETTINGS: Omit<BuildSettings, 'name' | 'webApp'> = {
   statistics: { endpoint: 'https://stats.example.invalid/', siteId: '0' },
   analyticsId: 'ANALYTICS_ID_PLACEHOLDER',
   backgroundGeoServer: 'https://geo.example.invalid',
+  appLinkDomain: 'links.example.invalid',
   platform: 'browser',
   allowWebSwitch: false,
 };

@@ -33,10 +33,13 @@ import { BrowserKeyValueStore, KV_STORE } from './kv-store';
 import { AUDIO_PLAYBACK, BrowserAudioPlayback, SimulatedAudioPlayback } from './audio-playback';
 import { BrowserMusicControls, MUSIC_CONTROLS, SimulatedMusicControls } from './music-controls';
 import { BrowserPlainAlert, PLAIN_ALERT, SimulatedPlainAlert } from './plain-alert';
+import { BrowserDeepLinks, DEEP_LINKS, SimulatedDeepLinks } from './deep-links';
+import { BrowserInAppBrowser, IN_APP_BROWSER, SimulatedInAppBrowser } from './in-app-browser';
+import { BrowserNativeConfirm, NATIVE_CONFIRM, SimulatedNativeConfirm } from './native-confirm';
 
 export type PlatformKind = BuildSettings['platform'];
 
-/** Another port of the same platform, for simulated ports that follow one another (e.g. the phone's position). */
+/** Another port of the same platform, for ports that follow one another (e.g. the phone's position, the system browser). */
 export type PortLookup = <U>(token: InjectionToken<U>) => U;
 
 /** One port: its token, its name under window.__sim, and how each kind of platform makes it. */
@@ -78,6 +81,9 @@ export const PORTS = [
   port('audio', AUDIO_PLAYBACK, (get) => new BrowserAudioPlayback(get(FILE_PORT)), (_, get) => new SimulatedAudioPlayback(get(FILE_PORT))),
   port('musicControls', MUSIC_CONTROLS, () => new BrowserMusicControls(), () => new SimulatedMusicControls()),
   port('plainAlert', PLAIN_ALERT, () => new BrowserPlainAlert(), () => new SimulatedPlainAlert()),
+  port('deepLinks', DEEP_LINKS, () => new BrowserDeepLinks(), () => new SimulatedDeepLinks()),
+  port('inAppBrowser', IN_APP_BROWSER, (get) => new BrowserInAppBrowser(get(SYSTEM_BROWSER)), () => new SimulatedInAppBrowser()),
+  port('nativeConfirm', NATIVE_CONFIRM, () => new BrowserNativeConfirm(), () => new SimulatedNativeConfirm()),
 ] as const satisfies readonly PortDefinition[];
 
 type AnyPort = (typeof PORTS)[number];

@@ -1,11 +1,12 @@
 import { Component, Inject, ViewEncapsulation } from '@angular/core';
-import { DEFAULT_TRANSITION, NavStack, PageView } from '../../nav';
+import { DEFAULT_TRANSITION, NavStack, PageView, RootNav } from '../../nav';
 import { PLATFORM_PORT, PlatformPort, runsInWebMode } from '../../platform/platform';
 import { ConfigController } from '../../providers/data-manager/settings/config-controller';
 import { AppDataProvider } from '../../providers/data-manager/content/app-data-provider';
 import { CSSDownloader } from '../../providers/data-manager/content/css-downloader';
 import { LangController } from '../../providers/data-manager/language/lang-controller';
 import { WalkProvider } from '../../providers/walk-manager/walk-provider';
+import { LinksProvider } from '../../providers/links-manager/links-provider';
 
 const TAG = '[InitiatorPage]';
 
@@ -40,6 +41,8 @@ export class InitiatorPage {
     private walks: WalkProvider,
     private appData: AppDataProvider,
     private css: CSSDownloader,
+    private links: LinksProvider,
+    private rootNav: RootNav,
   ) {
     const guideId = view.params['guideId'];
     const web = runsInWebMode(platform);
@@ -59,6 +62,7 @@ export class InitiatorPage {
       await this.lang.init(config, { languageOpened: false });
       await this.walks.init(config);
       const doc = await this.appData.init(config, () => ((Date.now() - this.started) / 1000).toFixed(3));
+      if (this.rootNav.stack) await this.links.init(this.rootNav.stack);
       void this.css.applyStyleSheets(config);
       this.guideName = this.lang.getLocalizedText(doc.Name, true);
       this.walkNames = (doc.Walks ?? []).map((w) => this.lang.getLocalizedText(w.Name, true));

@@ -1,4 +1,9 @@
-import { Component, ViewEncapsulation } from '@angular/core';
+import { Component, Inject, ViewEncapsulation } from '@angular/core';
+import { DEEP_LINKS, DeepLinksPort } from '../../platform/deep-links';
+import { LinksProvider } from '../../providers/links-manager/links-provider';
+import { deeplinkRouteTable } from '../../providers/links-manager/route-table';
+
+const TAG = '[ListPage]';
 
 /** Placeholder until the page is built: shows its name and parameters. */
 @Component({
@@ -7,4 +12,14 @@ import { Component, ViewEncapsulation } from '@angular/core';
   encapsulation: ViewEncapsulation.None,
   standalone: false,
 })
-export class ListPage {}
+export class ListPage {
+  constructor(links: LinksProvider, @Inject(DEEP_LINKS) deepLinks: DeepLinksPort) {
+    // Links: every list page registers the table and listens for the phone's links for the app's life.
+    const table = deeplinkRouteTable();
+    links.setPaths(table);
+    deepLinks.route(table).subscribe((event) => {
+      if (event.matched) void links.deepLinkMatch(event.match);
+      else console.error(TAG, "Got a deeplink that didn't match", event.link);
+    });
+  }
+}

@@ -36,6 +36,7 @@ export const TEST_BUILD_CONFIG: BuildConfig = {
   // Loopback with its scheme, as the demo build has it.
   DEV_CONTENT_HOST: 'http://127.0.0.1:8100',
   BACKGROUND_GEO_SERVER: 'https://geo.example.invalid',
+  APP_LINK_DOMAIN: 'example.test',
 };
 
 export interface BuildConfigOverrides {
@@ -44,6 +45,7 @@ export interface BuildConfigOverrides {
   WEB_APP?: boolean;
   DEV_CONTENT_HOST?: string;
   BACKGROUND_GEO_SERVER?: string;
+  APP_LINK_DOMAIN?: string;
 }
 
 /** The fixture with the given values changed, as the BUILD_CONFIG provider. */
@@ -55,6 +57,7 @@ export function provideBuildConfig(overrides: BuildConfigOverrides = {}): Provid
     WEB_APP: overrides.WEB_APP ?? base.WEB_APP,
     DEV_CONTENT_HOST: overrides.DEV_CONTENT_HOST ?? base.DEV_CONTENT_HOST,
     BACKGROUND_GEO_SERVER: overrides.BACKGROUND_GEO_SERVER ?? base.BACKGROUND_GEO_SERVER,
+    APP_LINK_DOMAIN: overrides.APP_LINK_DOMAIN ?? base.APP_LINK_DOMAIN,
   };
   return { provide: BUILD_CONFIG, useValue: value };
 }

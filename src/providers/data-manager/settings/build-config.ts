@@ -39,6 +39,8 @@ export interface BuildConfig {
   readonly DEV_CONTENT_HOST: string;
   /** HTTPS origin of the background-location server. */
   readonly BACKGROUND_GEO_SERVER: string;
+  /** Web domain of the app's links: an app link contains the URL suffix, ".applink." and this domain. */
+  readonly APP_LINK_DOMAIN: string;
 }
 
 /** No default: the app provides its build's values, a test its fixture. */
