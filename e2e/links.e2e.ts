@@ -14,7 +14,9 @@ const active = (page: Page) => expect.poll(() => page.evaluate(() => window.__ap
 /** Starts the app and waits until the content is loaded and the link service has the page stack. */
 async function boot(page: Page, address = '/'): Promise<void> {
   await page.goto(address);
-  await expect(page.locator('#start-steps')).toHaveAttribute('data-steps', 'loaded', { timeout: 15_000 });
+  // In web mode the start-up hands over to the walk list once the content is in.
+  if (address.includes('web=1')) await expect.poll(() => new URL(page.url()).pathname, { timeout: 15_000 }).toBe('/list');
+  else await expect(page.locator('#start-steps')).toHaveAttribute('data-steps', 'loaded', { timeout: 15_000 });
 }
 
 /** The walk list as the root, as the start-up page will make it; building it registers the routes. */

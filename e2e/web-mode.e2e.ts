@@ -43,7 +43,8 @@ test("a reload of an inner page's address starts the same guide again and opens 
   await page.reload();
   await settings;
   await expect(shown(page, 'ListPage')).toBeVisible({ timeout: 20_000 });
-  expect(await page.evaluate(() => window.__app!.nav.getViews().map((v) => v.name))).toEqual(['ListPage']);
+  // The page shows a moment before the stack counts it.
+  await expect.poll(() => page.evaluate(() => window.__app!.nav.getViews().map((v) => v.name))).toEqual(['ListPage']);
   await expect.poll(() => path(page)).toBe('/list?web=1');
   await page.screenshot({ path: 'test-results/web-reload-list.png' });
 });
