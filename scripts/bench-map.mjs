@@ -4,32 +4,14 @@
 // own hit test. Headless Chromium with the CPU slowed 4x; medians of interleaved runs.
 //
 //   npm run build && node scripts/bench-map.mjs      (BENCH_PORT to choose the port, default 8399)
-import { spawn } from 'node:child_process';
-import { existsSync } from 'node:fs';
-import path from 'node:path';
-import { chromium } from '@playwright/test';
-import { ensureChromium } from './chromium.mjs';
+import { launchBrowser, median, requireDemoBuild, slowPage, startDemoServer } from './bench/support.mjs';
 
 const PORT = Number(process.env.BENCH_PORT ?? 8399);
 const RUNS = 5;
 const PINS = 1000;
 const FPS_TARGET = 50;
 
-if (!existsSync('www/index.html')) {
-  console.error('[bench-map] build the demo first: npm run build');
-  process.exit(1);
-}
-
-const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
-
-async function startServer() {
-  const server = spawn(path.join('node_modules', '.bin', 'tsx'), ['demo/server.ts'], { env: { ...process.env, PORT: String(PORT) }, stdio: ['ignore', 'pipe', 'inherit'] });
-  await new Promise((resolve, reject) => {
-    server.stdout.on('data', (d) => String(d).includes('served at') && resolve());
-    server.on('exit', (code) => reject(new Error(`demo server ended (${code})`)));
-  });
-  return server;
-}
+requireDemoBuild('bench-map');
 
 /** Builds a map with (or without) the pins, pans it for 2 s and reports frames and times. */
 async function run(page, withPins) {
@@ -96,12 +78,10 @@ async function run(page, withPins) {
   );
 }
 
-const server = await startServer();
-const browser = await chromium.launch({ executablePath: ensureChromium(), args: ['--disable-gpu'] });
+const server = await startDemoServer(PORT);
+const browser = await launchBrowser();
 try {
-  const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  const page = await slowPage(browser, { width: 390, height: 844 });
   const pins = [];
   const bare = [];
   for (let i = 0; i < RUNS; i++) {

@@ -2,8 +2,7 @@
 // coordDistance over 10,000 entries, each beside a plain reference, in headless Chromium with the CPU
 // slowed 4x. Run with `npm run bench`; never in CI.
 import { build } from 'esbuild';
-import { chromium } from '@playwright/test';
-import { ensureChromium } from './chromium.mjs';
+import { launchBrowser, slowPage } from './bench/support.mjs';
 
 const RUNS = 41;
 const bundle = await build({
@@ -16,11 +15,9 @@ const bundle = await build({
   logLevel: 'error',
 });
 
-const browser = await chromium.launch({ executablePath: ensureChromium(), args: ['--disable-gpu'] });
+const browser = await launchBrowser();
 try {
-  const page = await browser.newPage();
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  const page = await slowPage(browser);
   await page.setContent('<!doctype html><title>bench</title>');
   await page.addScriptTag({ content: bundle.outputFiles[0].text });
   const result = await page.evaluate(async (runs) => {

@@ -6,8 +6,7 @@ import { spawnSync } from 'node:child_process';
 import { createReadStream, existsSync, statSync } from 'node:fs';
 import http from 'node:http';
 import path from 'node:path';
-import { chromium } from '@playwright/test';
-import { findChromium } from './find-chromium.cjs';
+import { launchBrowser, median, slowDown } from './bench/support.mjs';
 
 const RUNS = 7;
 const DELAY_MS = 2000;
@@ -36,8 +35,7 @@ function serve(root) {
 async function measure(browser, url) {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   const page = await context.newPage();
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  await slowDown(page);
   if (process.env.BENCH_DEBUG) page.on('console', (m) => m.text().includes('bootstrap') && console.log(url, m.text()));
   await page.goto(url, { waitUntil: 'commit' });
   const handle = await page.waitForFunction(
@@ -57,13 +55,11 @@ async function measure(browser, url) {
   return ms;
 }
 
-const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
-
 build(['--configuration', 'production', '--output-path', path.join(OUT, 'app')]);
 build([], 'bench/minimal');
 const [app, minimal] = [await serve(path.join(OUT, 'app', 'browser')), await serve(path.join(OUT, 'minimal'))];
 const address = (s) => `http://127.0.0.1:${s.address().port}/`;
-const browser = await chromium.launch({ executablePath: findChromium() ?? '/usr/bin/chromium', args: ['--disable-gpu'] });
+const browser = await launchBrowser();
 const times = { app: [], minimal: [] };
 try {
   for (let i = 0; i < RUNS; i++) {

@@ -5,32 +5,14 @@
 // medians of interleaved runs.
 //
 //   npm run build && node scripts/bench-vector-tiles.mjs      (BENCH_PORT to choose the port, default 8398)
-import { spawn } from 'node:child_process';
-import { existsSync } from 'node:fs';
-import path from 'node:path';
-import { chromium } from '@playwright/test';
-import { ensureChromium } from './chromium.mjs';
+import { launchBrowser, median, requireDemoBuild, slowPage, startDemoServer } from './bench/support.mjs';
 
 const PORT = Number(process.env.BENCH_PORT ?? 8398);
 const RUNS = 5;
 const FEATURES = 100_000;
 const STYLE_TARGET_MS = 50;
 
-if (!existsSync('www/index.html')) {
-  console.error('[bench-vector-tiles] build the demo first: npm run build');
-  process.exit(1);
-}
-
-const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
-
-async function startServer() {
-  const server = spawn(path.join('node_modules', '.bin', 'tsx'), ['demo/server.ts'], { env: { ...process.env, PORT: String(PORT) }, stdio: ['ignore', 'pipe', 'inherit'] });
-  await new Promise((resolve, reject) => {
-    server.stdout.on('data', (d) => String(d).includes('served at') && resolve());
-    server.on('exit', (code) => reject(new Error(`demo server ended (${code})`)));
-  });
-  return server;
-}
+requireDemoBuild('bench-vector-tiles');
 
 const MAPLITE = {
   elemId: 'maplite',
@@ -109,12 +91,10 @@ async function run(page, plain) {
   );
 }
 
-const server = await startServer();
-const browser = await chromium.launch({ executablePath: ensureChromium(), args: ['--disable-gpu'] });
+const server = await startDemoServer(PORT);
+const browser = await launchBrowser();
 try {
-  const page = await browser.newPage({ viewport: { width: 390, height: 300 } });
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  const page = await slowPage(browser, { width: 390, height: 300 });
   const app = [];
   const plain = [];
   for (let i = 0; i < RUNS; i++) {
