@@ -6,6 +6,7 @@ import { BUILD_CONFIG, BuildConfig } from '../settings/build-config';
 import { AppData, Walk } from './app-data';
 import { API_VERSION, contentUrl } from './content-request';
 import { isDocument, keepOrReplace, parseVersion, versionDrop } from './document-rules';
+import { dropNonRecords } from './document-lists';
 import { DataStore } from '../store/data-store';
 import { DownloadProgress, Downloader } from '../media/downloader';
 import { HttpManager } from '../http-manager';
@@ -39,8 +40,10 @@ export class AppDataProvider {
     let fetched: AppData | null = null;
     try {
       const reply = await this.http.getJSON<unknown>(url);
-      if (isDocument(reply)) fetched = reply;
-      else console.log(TAG, 'reply is not a content document');
+      if (isDocument(reply)) {
+        dropNonRecords(reply);
+        fetched = reply;
+      } else console.log(TAG, 'reply is not a content document');
     } catch (err) {
       console.log(TAG, 'content request failed', (err as { status?: number })?.status ?? err);
     }
@@ -49,7 +52,11 @@ export class AppDataProvider {
     let stored: AppData | null = null;
     try {
       const w = await this.store.get<AppData>('main_Data');
-      if (w && isDocument(w.data)) stored = w.data;
+      // A copy stored before entries that are not records were dropped is mended as it is read.
+      if (w && isDocument(w.data)) {
+        dropNonRecords(w.data);
+        stored = w.data;
+      }
     } catch (err) {
       console.log(TAG, 'reading main_Data failed', err);
     }
