@@ -124,7 +124,7 @@ test.describe('walk media offline', () => {
       const dl = window.__demo!.downloader;
       const list = dl.makeDownloadList(window.__walk!.walk);
       const index = await dl.download(list, undefined, '');
-      return index === undefined ? 'nothing' : (index as unknown[]).filter(Boolean).length;
+      return index === undefined ? 'nothing' : Object.keys(index).length;
     });
     expect(second).not.toBe('nothing');
     expect(fetched).toEqual(['/media/images/gate.jpg']);

@@ -211,13 +211,25 @@ describe('Downloader', () => {
       expect(seen).toEqual(Array.from({ length: 1500 }, (_, i) => i + 1));
       expect(index![1]).toBe(DIR + '1.jpg');
       expect(index![1500]).toBe(DIR + '1500.jpg');
-      expect((kv.data.get('walk_Media') as unknown[]).filter(Boolean).length).toBe(1500);
+      expect(Object.keys(kv.data.get('walk_Media') as object).length).toBe(1500);
     });
 
-    it('an empty list resolves with an empty index and keeps the stored one', async () => {
+    it('an empty list resolves with an empty index and keeps the stored one, an old list written back keyed', async () => {
       kv.data.set('_Media', [undefined, 'file:///data/cache/1.jpg']);
-      await expect(dl.download([], undefined, '')).resolves.toEqual([]);
-      expect(kv.data.get('_Media')).toEqual(['file:///data/cache/1.jpg']);
+      await expect(dl.download([], undefined, '')).resolves.toEqual({});
+      expect(kv.data.get('_Media')).toEqual({ 1: 'file:///data/cache/1.jpg' });
+    });
+
+    it('keys the index by Id, so a huge Id beside an old stored list with one costs nothing', async () => {
+      const huge = 4294967294;
+      const old: string[] = [];
+      old[huge - 1] = 'file:///cache/old.jpg';
+      kv.data.set('_Media', old);
+      const done = dl.download(items(media(huge, 'https://m.example/big.jpg')), undefined, '');
+      (await request(ctl, 'https://m.example/big.jpg')).flush(bytes());
+      const index = await done;
+      expect(index![huge]).toBe(DIR + huge + '.jpg');
+      expect(kv.data.get('_Media')).toEqual({ [huge - 1]: 'file:///cache/old.jpg', [huge]: DIR + huge + '.jpg' });
     });
 
     it('fetches no file that is cached, even with no free space, and indexes it', async () => {
@@ -302,9 +314,7 @@ describe('Downloader', () => {
       await expect(done).resolves.toBeUndefined();
       expect(seen).toEqual([1]);
       expect(files.listFiles()).toEqual([DIR + '6.jpg']);
-      const stored = kv.data.get('_Media') as unknown[];
-      expect(stored[6]).toBe(DIR + '6.jpg');
-      expect(stored.filter(Boolean)).toEqual([DIR + '6.jpg']);
+      expect(kv.data.get('_Media')).toEqual({ 6: DIR + '6.jpg' });
     });
 
     it.each<[string, MediaEnv]>([
@@ -317,11 +327,11 @@ describe('Downloader', () => {
       const seen: number[] = [];
       const done = dl.download(items(media(1, 'https://m.example/1.jpg')), undefined, '', (p) => seen.push(p.value));
       (await request(ctl, 'https://m.example/1.jpg')).flush(new Blob([new Uint8Array([1, 2, 3])], { type: 'image/jpeg' }));
-      await expect(done).resolves.toEqual([]);
+      await expect(done).resolves.toEqual({});
       expect(seen).toEqual([1]);
       expect(space).not.toHaveBeenCalled();
       expect(files.listFiles().length).toBe(0);
-      expect(kv.data.get('_Media')).toEqual([]);
+      expect(kv.data.get('_Media')).toEqual({});
 
       const one = dl.downloadMedia(media(2, 'https://m.example/2.png'));
       (await request(ctl, 'https://m.example/2.png')).flush(new Blob([new Uint8Array([1, 2, 3])], { type: 'image/png' }));

@@ -7,6 +7,9 @@ import { FILE_ERROR, FILE_PORT, FileError, FilePort, isFileError } from '../../.
 import { MediaContainer } from '../content/app-data';
 import { collectMediaContainers, mediaFileName, withNoCompression } from './media-container';
 import { MEDIA_ENV, MediaEnv, cachesFiles } from './media-env';
+import { MediaIndex, mergeMediaIndex } from './media-index';
+
+export type { MediaIndex };
 
 const TAG = '[Downloader]';
 
@@ -35,8 +38,6 @@ export interface DownloadProgress {
   cancelling: boolean;
 }
 
-/** Local file path by media Id; other positions are empty. Stored under alias + "_Media". */
-export type MediaIndex = (string | undefined)[];
 
 export class DiskSpaceError {
   readonly Message = 'not enough space on device';
@@ -133,7 +134,7 @@ export class Downloader {
     progress?: (p: DownloadProgress) => void,
   ): Promise<MediaIndex | undefined> {
     const caching = cachesFiles(this.env);
-    const index: MediaIndex = [];
+    const index: MediaIndex = {};
     let finished = 0;
     let skipped = false;
     const done = (item: DownloadItem, path: string | undefined) => {
@@ -144,7 +145,7 @@ export class Downloader {
       finished += 1;
       progress?.({ value: finished, cancelling: false });
       if (caching && item.Type === 'media' && Number.isInteger(item.Id) && (item.Id as number) >= 0) {
-        index[item.Id as number] = path;
+        index[String(item.Id)] = path;
       }
     };
     /** A full disk or an unknown item type stops the download (rethrown); any other failure skips the item. */
@@ -168,7 +169,7 @@ export class Downloader {
       return undefined;
     }
     try {
-      await this.store.update(alias + '_Media', index);
+      await this.store.updateWith(alias + '_Media', (stored) => mergeMediaIndex(stored, index));
     } catch (e) {
       console.log(TAG, 'media index not stored:', e);
     }
