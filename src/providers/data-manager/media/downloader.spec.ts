@@ -142,6 +142,41 @@ describe('Downloader', () => {
       expect(files.listFiles().length).toBe(0);
     });
 
+    describe('the length of the body', () => {
+      afterEach(() => vi.restoreAllMocks());
+      const whole = (n: number, headers: Record<string, string> = {}) => (r: TestRequest) =>
+        r.flush(bytes(n), { headers: { 'Content-Length': '10', ...headers } });
+
+      it('a body shorter than its Content-Length fails like a failed fetch, and a whole retry caches it whole', async () => {
+        vi.spyOn(console, 'log').mockImplementation(() => undefined);
+        const c = media(1, 'https://m.example/a.jpg', { Bytes: 10 });
+        const cut = dl.downloadMedia(c);
+        whole(4)(await request(ctl, 'https://m.example/a.jpg'));
+        await expect(cut).rejects.toMatchObject({ status: 200, statusText: 'body length differs from Content-Length' });
+        expect(files.listFiles()).toEqual([]);
+
+        const retry = dl.downloadMedia(c);
+        whole(10)(await request(ctl, 'https://m.example/a.jpg'));
+        await expect(retry).resolves.toBe(DIR + '1.jpg');
+        expect((await files.readAsArrayBuffer(DIR, '1.jpg')).byteLength).toBe(10);
+      });
+
+      it.each<[string, (r: TestRequest) => void, string | undefined]>([
+        ['no Content-Length', (r) => r.flush(bytes(4)), 'the media record says 100'],
+        ['a content-encoded reply', whole(4, { 'Content-Encoding': 'gzip' }), 'the media record says 100'],
+        ['a whole reply that the media record does not match', whole(10), 'the media record says 100'],
+        ['a whole reply of the size the record gives', (r) => r.flush(bytes(100), { headers: { 'Content-Length': '100' } }), undefined],
+      ])('keeps %s', async (_name, answer, logged) => {
+        const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+        const p = dl.downloadMedia(media(1, 'https://m.example/a.jpg'));
+        answer(await request(ctl, 'https://m.example/a.jpg'));
+        await expect(p).resolves.toBe(DIR + '1.jpg');
+        expect(files.listFiles()).toEqual([DIR + '1.jpg']);
+        const lines = log.mock.calls.map((c) => String(c[1]));
+        expect(lines.some((l) => l.includes('the media record says'))).toBe(logged !== undefined);
+      });
+    });
+
     it.each([
       ['a refused write', 9, { code: 9 }],
       ['a write that finds the disk full', 10, { Code: 20, Message: 'not enough space on device' }],

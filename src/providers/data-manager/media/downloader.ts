@@ -89,6 +89,14 @@ class SpaceBudget {
   }
 }
 
+/** The Content-Length of a reply that is not content-encoded (the length then counts the encoded bytes). */
+function announcedLength(res: HttpResponse<unknown>): number | undefined {
+  const encoding = res.headers.get('Content-Encoding')?.trim().toLowerCase();
+  if (encoding && encoding !== 'identity') return undefined;
+  const text = res.headers.get('Content-Length')?.trim();
+  return text && /^[0-9]+$/.test(text) ? Number(text) : undefined;
+}
+
 function readAsDataUrl(blob: Blob): Promise<string> {
   return new Promise((resolve, reject) => {
     const reader = new FileReader();
@@ -206,7 +214,7 @@ export class Downloader {
     const found = await this.checkFile(name);
     if (found === true) return this.localPath(name);
     beforeFetch?.();
-    await this.fetchToCache(name, url, hasCode(found, FILE_ERROR.ENCODING));
+    await this.fetchToCache(name, url, hasCode(found, FILE_ERROR.ENCODING), container.Bytes);
     return this.localPath(name);
   }
 
@@ -243,7 +251,10 @@ export class Downloader {
     return this.file.cacheDirectory + name;
   }
 
-  /** The response body as raw bytes; anything but a 200 with a body fails with a transfer failure. */
+  /**
+   * The response body as raw bytes; anything but a 200 with a body fails with a transfer failure, and so does a
+   * body whose length differs from the announced Content-Length (a connection closed early).
+   */
   async xmldownload(url: string): Promise<ArrayBuffer> {
     let res: HttpResponse<ArrayBuffer>;
     try {
@@ -253,6 +264,11 @@ export class Downloader {
     }
     if (res.status !== 200 || !res.body || res.body.byteLength === 0) {
       throw { status: res.status, statusText: res.statusText } satisfies TransferFailure;
+    }
+    const announced = announcedLength(res);
+    if (announced !== undefined && announced !== res.body.byteLength) {
+      console.log(TAG, `body of ${res.body.byteLength} bytes, ${announced} announced:`, url.split('?', 1)[0]);
+      throw { status: res.status, statusText: 'body length differs from Content-Length' } satisfies TransferFailure;
     }
     return res.body;
   }
@@ -291,11 +307,15 @@ export class Downloader {
    * Fetches a file and writes it under its name. Fetches of one name at once share one request and one write.
    * The port writes whole files only, so a file that appeared meanwhile under the name is complete and is kept.
    */
-  private fetchToCache(name: string, url: string, replace: boolean): Promise<void> {
+  private fetchToCache(name: string, url: string, replace: boolean, recordBytes?: unknown): Promise<void> {
     let pending = this.fetching.get(name);
     if (!pending) {
       pending = (async () => {
         const bytes = await this.xmldownload(url);
+        // The reply was whole by its own account; the content record may just be stale.
+        if (typeof recordBytes === 'number' && recordBytes > 0 && recordBytes !== bytes.byteLength) {
+          console.log(TAG, `${name}: ${bytes.byteLength} bytes, the media record says ${recordBytes}; kept`);
+        }
         try {
           await this.file.writeFile(this.file.cacheDirectory, name, bytes, { replace });
         } catch (e) {
