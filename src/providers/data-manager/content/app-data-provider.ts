@@ -9,7 +9,7 @@ import { isDocument, keepOrReplace, parseVersion, versionDrop } from './document
 import { dropNonRecords } from './document-lists';
 import { DataStore } from '../store/data-store';
 import { DownloadProgress, Downloader } from '../media/downloader';
-import { HttpManager } from '../http-manager';
+import { HttpManager, REQUEST_TIMEOUT_MS } from '../http-manager';
 import { readJsonFlag } from '../settings/settings';
 
 const TAG = '[AppData]';
@@ -39,7 +39,7 @@ export class AppDataProvider {
 
     let fetched: AppData | null = null;
     try {
-      const reply = await this.http.getJSON<unknown>(url);
+      const reply = await this.http.getJSON<unknown>(url, { timeout: REQUEST_TIMEOUT_MS });
       if (isDocument(reply)) {
         dropNonRecords(reply);
         fetched = reply;
