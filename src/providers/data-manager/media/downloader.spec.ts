@@ -121,6 +121,7 @@ describe('Downloader', () => {
 
     it.each([
       ['plain http upgraded', media(1, 'HTTP://m.example/a.jpg'), false, 'https://m.example/a.jpg'],
+      ['plain http behind white space upgraded', media(1, ' http://m.example/a.jpg\n'), false, 'https://m.example/a.jpg'],
       ['loopback left alone', media(1, 'http://127.0.0.1:8100/media/a.jpg'), false, 'http://127.0.0.1:8100/media/a.jpg'],
       ['the retired media host moved', media(1, 'https://devmedia.verdalune.example/a.jpg'), false, 'https://media-dev.verdalune.example/a.jpg'],
       ['no compression asked by the record', media(1, 'https://m.example/a.jpg', { NoCompression: true }), false, 'https://m.example/a.jpg?no_compression'],
@@ -212,7 +213,7 @@ describe('Downloader', () => {
       expect((await files.readAsArrayBuffer(DIR, '1.jpg')).byteLength).toBe(3);
     });
 
-    it.each([[undefined], [''], [42], ['javascript:alert(1)'], ['file:///etc/passwd']])('fails without a usable Url (%s)', async (url) => {
+    it.each([[undefined], [''], [42], ['javascript:alert(1)'], ['file:///etc/passwd'], [' data:text/html,<b>x</b>'], ['\tjavascript:alert(1)']])('fails without a usable Url (%j)', async (url) => {
       await expect(dl.downloadMedia(media(1, url))).rejects.toBe('No Url');
     });
   });

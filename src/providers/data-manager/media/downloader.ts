@@ -61,10 +61,14 @@ function transferFailure(e: unknown): TransferFailure {
   return { status: 0, statusText: String((e as Error)?.message ?? e) };
 }
 
-/** A media address worth fetching: http(s), or relative to the app. */
+/**
+ * A media address worth fetching: http(s), or relative to the app. Tested without the white space around it, which
+ * fetch would drop (" data:text/html,…" is a data address); callers fetch the trimmed address.
+ */
 function usableUrl(url: unknown): url is string {
   if (typeof url !== 'string' || url.trim() === '') return false;
-  return /^https?:\/\//i.test(url) || !/^[a-z][a-z0-9+.-]*:/i.test(url);
+  const trimmed = url.trim();
+  return /^https?:\/\//i.test(trimmed) || !/^[a-z][a-z0-9+.-]*:/i.test(trimmed);
 }
 
 /** z-x-y from the last three path segments of a tile address (query dropped, y without extensions); "" when unsafe. */
@@ -207,7 +211,7 @@ export class Downloader {
     if (!container || !usableUrl(container.Url)) throw NO_URL;
     const name = mediaFileName(container, target);
     if (!name) throw NO_TARGET_NAME;
-    let url = container.Url.replace(LEGACY_MEDIA_LABEL, CURRENT_MEDIA_LABEL);
+    let url = container.Url.trim().replace(LEGACY_MEDIA_LABEL, CURRENT_MEDIA_LABEL);
     if (container.NoCompression || noCompression) url = withNoCompression(url);
     if (!cachesFiles(this.env)) return this.downloadAsB64(url);
 
@@ -296,7 +300,7 @@ export class Downloader {
   async downloadText(url: string | undefined): Promise<string | undefined> {
     if (!usableUrl(url)) return undefined;
     try {
-      return await firstValueFrom(this.http.get(url, { responseType: 'text' }));
+      return await firstValueFrom(this.http.get(url.trim(), { responseType: 'text' }));
     } catch (e) {
       console.log(TAG, 'downloadText failed:', transferFailure(e));
       return undefined;
