@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
 import { MemoryKeyValueStore } from '../../../platform/kv-store';
-import { DiskSpaceError, DownloadItem, DownloadProgress, Downloader, vectorTileFileName } from './downloader';
+import { DiskSpaceError, DownloadItem, DownloadProgress, Downloader, POOL_SIZE, vectorTileFileName } from './downloader';
 import { SimulatedFilePort } from '../../../platform/file';
 import { MediaContainer } from '../content/app-data';
 import { MediaEnv } from './media-env';
@@ -224,30 +224,53 @@ describe('Downloader', () => {
     const items = (...containers: MediaContainer[]): DownloadItem[] =>
       containers.map((c) => ({ Id: c.Id, Path: 'img', Type: 'media', Value: c }));
 
-    it('runs 1500 items as batches of 999 and 501, counting 1..1500 and indexing both', async () => {
-      const all = Array.from({ length: 1500 }, (_, i) => media(i + 1, `https://m.example/f/${i + 1}.jpg`, { Bytes: 10 }));
+    it('keeps at most POOL_SIZE items in flight, takes items off the list as they start, counts 1..n and indexes all', async () => {
+      const all = Array.from({ length: 40 }, (_, i) => media(i + 1, `https://m.example/f/${i + 1}.jpg`, { Bytes: 10 }));
       const list = items(...all);
       const seen: number[] = [];
       const done = dl.download(list, undefined, 'walk', (p) => seen.push(p.value));
-      expect(list.length).toBe(501);
-
-      for (const size of [999, 501]) {
-        const pending: TestRequest[] = [];
-        await vi.waitFor(() => {
-          pending.push(...ctl.match(() => true));
-          expect(pending.length).toBe(size);
+      let answered = 0;
+      while (answered < all.length) {
+        const pending = await vi.waitFor(() => {
+          const open = ctl.match(() => true);
+          expect(open.length).toBeGreaterThan(0);
+          return open;
         });
         await settle();
-        expect(ctl.match(() => true)).toEqual([]);
-        pending.forEach((r) => r.flush(bytes(1)));
+        const more = ctl.match(() => true);
+        // Whatever has been asked for and not yet answered is within the bound.
+        expect(pending.length + more.length).toBeLessThanOrEqual(POOL_SIZE);
+        expect(list.length).toBe(all.length - answered - pending.length - more.length);
+        [...pending, ...more].forEach((r) => r.flush(bytes(1)));
+        answered += pending.length + more.length;
       }
-
       const index = await done;
       expect(list).toEqual([]);
-      expect(seen).toEqual(Array.from({ length: 1500 }, (_, i) => i + 1));
+      expect(seen).toEqual(Array.from({ length: 40 }, (_, i) => i + 1));
       expect(index![1]).toBe(DIR + '1.jpg');
-      expect(index![1500]).toBe(DIR + '1500.jpg');
-      expect(Object.keys(kv.data.get('walk_Media') as object).length).toBe(1500);
+      expect(index![40]).toBe(DIR + '40.jpg');
+      expect(Object.keys(kv.data.get('walk_Media') as object).length).toBe(40);
+    });
+
+    it('counts the free space once across downloads that run at the same time', async () => {
+      vi.spyOn(console, 'log').mockImplementation(() => undefined);
+      files.freeSpace = 250;
+      const first = dl.download(items(media(1, 'https://m.example/1.jpg', { Bytes: 100 })), undefined, 'a');
+      const reqA = await request(ctl, 'https://m.example/1.jpg');
+      const second = dl.download(
+        items(media(2, 'https://m.example/2.jpg', { Bytes: 100 }), media(3, 'https://m.example/3.jpg', { Bytes: 100 })),
+        undefined,
+        'b',
+      );
+      // 100 of the 250 bytes are held for the first download: the second fits one file, not two.
+      await expect(second).resolves.toBeUndefined();
+      const reqB = await request(ctl, 'https://m.example/2.jpg');
+      ctl.expectNone('https://m.example/3.jpg');
+      reqA.flush(bytes(100));
+      reqB.flush(bytes(100));
+      expect(await first).toEqual({ 1: DIR + '1.jpg' });
+      await vi.waitFor(() => expect(files.listFiles()).toEqual([DIR + '1.jpg', DIR + '2.jpg']));
+
     });
 
     it('an empty list resolves with an empty index and keeps the stored one, an old list written back keyed', async () => {

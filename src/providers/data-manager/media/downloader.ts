@@ -8,13 +8,15 @@ import { MediaContainer } from '../content/app-data';
 import { collectMediaContainers, mediaFileName, withNoCompression } from './media-container';
 import { MEDIA_ENV, MediaEnv, cachesFiles } from './media-env';
 import { MediaIndex, mergeMediaIndex } from './media-index';
+import { DiskSpaceError, Reservation, SpaceLedger } from './space-ledger';
 
 export type { MediaIndex };
+export { DiskSpaceError };
 
 const TAG = '[Downloader]';
 
-/** Items started at once; the batches exist only to bound the requests in flight. */
-export const BATCH_SIZE = 999;
+/** Items of one download in flight at once: fetches, checks and writes overlap, and the browser's six connections stay busy. */
+export const POOL_SIZE = 6;
 
 /** Media addresses of the retired development media server are moved to the current one. */
 export const LEGACY_MEDIA_LABEL = 'devmedia.verdalune.example';
@@ -39,10 +41,6 @@ export interface DownloadProgress {
 }
 
 
-export class DiskSpaceError {
-  readonly Message = 'not enough space on device';
-  readonly Code = 20;
-}
 
 /** A request that did not deliver the file. */
 export interface TransferFailure {
@@ -81,18 +79,6 @@ export function vectorTileFileName(url: string): string {
   return `${z}-${x}-${y}-vectorTile.pbf`;
 }
 
-/** The free space of one batch, shared by the items that still have to be fetched. */
-class SpaceBudget {
-  private taken = 0;
-  constructor(private readonly free: number) {}
-
-  take(bytes: unknown): void {
-    const need = typeof bytes === 'number' && bytes > 0 ? bytes : 0;
-    if (!(this.free > this.taken + need)) throw new DiskSpaceError();
-    this.taken += need;
-  }
-}
-
 /** The Content-Length of a reply that is not content-encoded (the length then counts the encoded bytes). */
 function announcedLength(res: HttpResponse<unknown>): number | undefined {
   const encoding = res.headers.get('Content-Encoding')?.trim().toLowerCase();
@@ -116,6 +102,8 @@ export class Downloader {
   stopDownload = false;
   /** Files being fetched into the cache, by name. */
   private readonly fetching = new Map<string, Promise<void>>();
+  /** The free space, shared by every download that runs. */
+  private readonly space = new SpaceLedger();
 
   constructor(
     private http: HttpClient,
@@ -136,8 +124,9 @@ export class Downloader {
   }
 
   /**
-   * Downloads the items (taken off the list) in batches and stores the index of cached files under alias + "_Media".
-   * Resolves with the index, or with nothing when an item failed; a full disk ends the download at once.
+   * Downloads the items (taken off the list as they start, at most POOL_SIZE at once) and stores the index of cached
+   * files under alias + "_Media". Resolves with the index, or with nothing when an item failed; a full disk ends the
+   * download at once (no further item starts; those running go on).
    */
   async download(
     items: DownloadItem[],
@@ -168,14 +157,27 @@ export class Downloader {
     };
 
     try {
-      while (items.length > 0) {
-        const batch = items.splice(0, BATCH_SIZE);
-        const budget = caching ? new SpaceBudget(await this.file.freeDiskSpace()) : undefined;
-        // Fails at the first stopping item; the items already started go on and still report.
-        await Promise.all(
-          batch.map((item) => this.downloadItem(item, budget).then((path) => done(item, path), (e) => failed(item, e))),
-        );
-      }
+      if (caching) await this.space.measure(() => this.file.freeDiskSpace());
+      let stopped = false;
+      let stop!: (e: unknown) => void;
+      const stopping = new Promise<never>((_, reject) => (stop = reject));
+      const worker = async (): Promise<void> => {
+        while (items.length > 0 && !stopped) {
+          const item = items.shift() as DownloadItem;
+          try {
+            done(item, await this.downloadItem(item, caching));
+          } catch (e) {
+            try {
+              failed(item, e);
+            } catch (reason) {
+              stopped = true;
+              stop(reason);
+            }
+          }
+        }
+      };
+      const workers = Array.from({ length: Math.min(POOL_SIZE, items.length) }, worker);
+      await Promise.race([Promise.all(workers), stopping]);
     } catch (e) {
       console.log(TAG, 'download stopped:', e);
       return undefined;
@@ -188,9 +190,9 @@ export class Downloader {
     return skipped ? undefined : index;
   }
 
-  private downloadItem(item: DownloadItem, budget?: SpaceBudget): Promise<string | undefined> {
+  private downloadItem(item: DownloadItem, reserving: boolean): Promise<string | undefined> {
     if (item.Type === 'media') {
-      return this.fetchMedia(item.Value, item.Target, false, budget ? () => budget.take(item.Value?.Bytes) : undefined);
+      return this.fetchMedia(item.Value, item.Target, false, reserving ? () => this.space.reserve(item.Value?.Bytes) : undefined);
     }
     if (item.Type === 'text') return this.downloadText(item.Value?.Url);
     return Promise.reject(UNKNOWN_FILE_TYPE);
@@ -201,12 +203,12 @@ export class Downloader {
     return this.fetchMedia(container, fileName, noCompression);
   }
 
-  /** `beforeFetch` runs once the cache is known to lack the file; throwing from it stops the fetch. */
+  /** `reserve` runs once the cache is known to lack the file; throwing from it stops the fetch. */
   private async fetchMedia(
     container: MediaContainer,
     target: string | undefined,
     noCompression: boolean,
-    beforeFetch?: () => void,
+    reserve?: () => Reservation,
   ): Promise<string> {
     if (!container || !usableUrl(container.Url)) throw NO_URL;
     const name = mediaFileName(container, target);
@@ -217,8 +219,14 @@ export class Downloader {
 
     const found = await this.checkFile(name);
     if (found === true) return this.localPath(name);
-    beforeFetch?.();
-    await this.fetchToCache(name, url, hasCode(found, FILE_ERROR.ENCODING), container.Bytes);
+    const reservation = reserve?.();
+    try {
+      await this.fetchToCache(name, url, hasCode(found, FILE_ERROR.ENCODING), container.Bytes);
+    } catch (e) {
+      reservation?.cancel();
+      throw e;
+    }
+    reservation?.written();
     return this.localPath(name);
   }
 
