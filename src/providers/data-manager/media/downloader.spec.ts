@@ -270,7 +270,6 @@ describe('Downloader', () => {
       reqB.flush(bytes(100));
       expect(await first).toEqual({ 1: DIR + '1.jpg' });
       await vi.waitFor(() => expect(files.listFiles()).toEqual([DIR + '1.jpg', DIR + '2.jpg']));
-
     });
 
     it('an empty list resolves with an empty index and keeps the stored one, an old list written back keyed', async () => {
