@@ -40,3 +40,39 @@ test('the guide style sheets are applied, standard before custom', async ({ page
     ['guide-css-custom', true],
   ]);
 });
+
+test.describe('a content document that went wrong', () => {
+  test.afterEach(async ({ request }) => {
+    await request.delete('/__test/faults');
+  });
+
+  test('a null walk served, then the healthy document at the same Version: both starts show the walk names', async ({ page, request }) => {
+    const healthy = await (await request.get('/umbraco/api/v3app/getappinfo?id=demo&appType=App&ignoreFile=false')).json();
+    await page.route('**/umbraco/api/v3app/getappinfo*', (route) =>
+      route.fulfill({ contentType: 'application/json', body: JSON.stringify({ ...healthy, Walks: [null, ...healthy.Walks] }) }),
+    );
+    await page.goto('/');
+    await expect(steps(page)).toHaveAttribute('data-steps', 'loaded', { timeout: 20_000 });
+    const walks = await page.locator('#walk-names li').allTextContents();
+    expect(walks.length).toBe(healthy.Walks.length);
+
+    await page.unrouteAll();
+    await page.reload();
+    await expect(steps(page)).toHaveAttribute('data-steps', 'loaded', { timeout: 20_000 });
+    await expect(page.locator('#walk-names li')).toHaveText(walks);
+  });
+
+  test('a content server that never answers: the stored walks show after the time-out', async ({ page, request }) => {
+    test.setTimeout(60_000);
+    await page.goto('/');
+    await expect(steps(page)).toHaveAttribute('data-steps', 'loaded', { timeout: 20_000 });
+    const walks = await page.locator('#walk-names li').allTextContents();
+
+    await request.post('/__test/faults', { data: { path: '/umbraco/api/v3app/getappinfo', delay: 120_000 } });
+    await page.reload();
+    await page.waitForTimeout(5_000);
+    await expect(steps(page)).toHaveAttribute('data-steps', 'loading');
+    await expect(steps(page)).toHaveAttribute('data-steps', 'loaded', { timeout: 30_000 });
+    await expect(page.locator('#walk-names li')).toHaveText(walks);
+  });
+});

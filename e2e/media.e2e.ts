@@ -124,7 +124,7 @@ test.describe('walk media offline', () => {
       const dl = window.__demo!.downloader;
       const list = dl.makeDownloadList(window.__walk!.walk);
       const index = await dl.download(list, undefined, '');
-      return index === undefined ? 'nothing' : (index as unknown[]).filter(Boolean).length;
+      return index === undefined ? 'nothing' : Object.keys(index).length;
     });
     expect(second).not.toBe('nothing');
     expect(fetched).toEqual(['/media/images/gate.jpg']);
@@ -140,4 +140,38 @@ test.describe('walk media offline', () => {
     await expectShownAndPlaying(page);
     expect(fetched).toEqual([]);
   });
+});
+
+test('a media file cut short under status 200 is not cached, and a healthy retry caches it whole', async ({ page, request }) => {
+  await request.delete('/__test/faults');
+  await start(page);
+  const path = '/media/images/gate.jpg';
+  const whole = (await (await request.get(path)).body()).length;
+  await request.post('/__test/faults', { data: { path, truncate: 300 } });
+  const fetchOnce = () =>
+    page.evaluate(async () => {
+      const dl = window.__demo!.downloader;
+      const walk = window.__walk!.walk;
+      const item = dl.makeDownloadList(walk).find((i) => String(i.Value.Url).endsWith('/media/images/gate.jpg'))!;
+      const name = `${item.Value.Id}.jpg`;
+      const got = await dl.downloadMedia(item.Value).then(
+        (p) => p,
+        () => 'failed',
+      );
+      const cached = await dl.checkFile(name);
+      return { got, cached };
+    });
+  try {
+    expect(await fetchOnce()).toEqual({ got: 'failed', cached: false });
+  } finally {
+    await request.delete('/__test/faults');
+  }
+  const retry = await fetchOnce();
+  expect(retry.cached).toBe(true);
+  const size = await page.evaluate(async (cached) => {
+    const files = (window.__sim as unknown as Record<string, import('../src/platform/file').FilePort>)['files'];
+    const name = cached.slice(files.cacheDirectory.length);
+    return (await files.readAsArrayBuffer(files.cacheDirectory, name)).byteLength;
+  }, retry.got);
+  expect(size).toBe(whole);
 });

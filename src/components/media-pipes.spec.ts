@@ -19,6 +19,7 @@ const LOADED_JPG = 'data:image/jpeg;base64,BwcHBw==';
   template: `
     <img id="img" [src]="item | media | convert | secure | async" />
     <img id="dl" [src]="item | mediaDownload | convert | secure | async" />
+    <img id="raw" [src]="item | mediaDownload | async" />
     <div id="bg" [style.background-image]="item | media | convert | cssurl | async"></div>
     <span id="t">{{ seconds | audioTime }}</span>
   `,
@@ -78,6 +79,19 @@ describe('media pipes', () => {
       expect(await srcOf(fixture, 'dl')).toBe(LOADED_JPG);
     });
 
+    it('a forced lookup that fails leaves the element empty with one log line and no error', async () => {
+      const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+      const error = vi.spyOn(console, 'error');
+      const fixture = await render(media(9, 'https://m.example/9.jpg'));
+      (await request(ctl, 'https://m.example/9.jpg')).flush(bytes(), { status: 404, statusText: 'Not Found' });
+      expect(await srcOf(fixture, 'img')).toBe('https://m.example/9.jpg');
+      await vi.waitFor(() => expect(log.mock.calls.filter((c) => c[1] === 'media not resolved:')).toHaveLength(1));
+      fixture.detectChanges();
+      await fixture.whenStable();
+      for (const id of ['#dl', '#raw']) expect((fixture.nativeElement as HTMLElement).querySelector(id)!.getAttribute('src') ?? '').toBe('');
+      expect(error).not.toHaveBeenCalled();
+    });
+
     it('leaves a script address in content to the sanitizer', async () => {
       vi.spyOn(console, 'warn').mockImplementation(() => undefined);
       vi.spyOn(console, 'log').mockImplementation(() => undefined);
@@ -113,6 +127,8 @@ describe('media pipes', () => {
       ['an object URL', 'blob:http://localhost/1234', true],
       ['an inline image', 'data:image/png;base64,AQID', true],
       ['an inline page', 'data:text/html,<script>alert(1)</script>', false],
+      ['an inline page behind white space', ' data:text/html,<script>alert(1)</script>', false],
+      ['an object URL behind white space', ' blob:http://localhost/1234', false],
       ['a script', 'javascript:alert(1)', false],
       ['a way out of the cache', CACHE_DIR + '../secret', false],
     ])('secure: %s', async (_name, url, trusted) => {
@@ -168,11 +184,14 @@ describe('VarStore', () => {
   };
 
   it.each<[string, MediaEnv, string, string]>([
-    ['the phone app', PHONE, 'low_', CACHE_DIR],
+    // The simulated phone, like the browser, makes files loadable one by one: no directory address pages can load.
+    ['the phone app', PHONE, 'low_', ''],
     ['the web build', { ...PHONE, webApp: true }, '', ''],
     ['a desktop browser', { phone: false, ios: false, webApp: false }, '', ''],
-  ])('prefixes in %s', (_name, env, low, storage) => {
+  ])('prefixes in %s', async (_name, env, low, storage) => {
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
     const { vars } = make(env);
+    await new Promise((r) => setTimeout(r, 0));
     expect([vars.lowResPrefix, vars.storagePrefix, vars.listImagePrefix]).toEqual([low, storage, '']);
   });
 

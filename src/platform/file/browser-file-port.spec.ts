@@ -36,6 +36,7 @@ class FakeFile {
     };
   }
   async move(dir: FakeDir, name: string) {
+    if (dir.gone) throw domError('NotFoundError');
     this.parent.entries_.delete(this.name);
     dir.entries_.set(name, this);
     [this.parent, this.name] = [dir, name];
@@ -47,10 +48,13 @@ class FakeDir {
   readonly entries_ = new Map<string, FakeFile | FakeDir>();
   failWrites = false;
   withoutMove = false;
+  /** Removed from its parent: a handle kept of it finds nothing, as in the browser. */
+  gone = false;
   constructor(public root: FakeDir | null = null) {
     this.root = root ?? this;
   }
   private child(name: string) {
+    if (this.gone) throw domError('NotFoundError');
     if (!name || name.includes('/') || name === '..') throw new TypeError('bad name');
     return this.entries_.get(name);
   }
@@ -73,7 +77,9 @@ class FakeDir {
     return f;
   }
   async removeEntry(name: string) {
+    const entry = this.entries_.get(name);
     if (!this.entries_.delete(name)) throw domError('NotFoundError');
+    if (entry instanceof FakeDir) entry.gone = true;
   }
   async *entries() {
     yield* this.entries_.entries();
@@ -116,6 +122,17 @@ describe('BrowserFilePort', () => {
       },
       revokeObjectURL: (u: string) => revoked.push(u),
     });
+  });
+
+  it('finds a directory again that was removed behind its back, for writes and checks alike', async () => {
+    await port.writeFile(CACHE + 'sub', '1.jpg', 'one');
+    await opfs.at('cache').removeEntry('sub');
+    expect(await code(port.checkFile(CACHE + 'sub', '1.jpg'))).toBe(FILE_ERROR.NOT_FOUND);
+    await port.writeFile(CACHE + 'sub', '2.jpg', 'two');
+    expect(await port.readAsText(CACHE + 'sub', '2.jpg')).toBe('two');
+    await opfs.removeEntry('.partial');
+    await port.writeFile(CACHE, '3.jpg', 'three');
+    expect(await port.readAsText(CACHE, '3.jpg')).toBe('three');
   });
 
   it('leaves no temporary file behind, after a good write or a failed one', async () => {

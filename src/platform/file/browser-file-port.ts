@@ -10,6 +10,9 @@
 //
 // Writes go to a temporary file outside the directory and are moved into place when complete, so a
 // half-written file is never found under its name; a failed write leaves nothing behind.
+//
+// Directory handles are looked up once and kept: a walk's download writes many files into one directory. A
+// directory removed behind the port's back (the browser clearing the site's data) is looked up again.
 import { FILE_ERROR, FileData, FilePort, WriteOptions, fileError, toFileError } from './file-port';
 import { APPLICATION_DIRECTORY, CACHE_DIRECTORY, ParsedDirectory, checkName, isWebUrl, mimeType, parseDirectory, splitPath } from './paths';
 import { readBlob, toBlob } from './file-data';
@@ -28,7 +31,7 @@ async function guarded<T>(fn: () => Promise<T>): Promise<T> {
 interface OpfsFileHandle {
   kind: 'file';
   getFile(): Promise<File>;
-  createWritable(): Promise<{ write(data: Blob): Promise<void>; close(): Promise<void>; abort(): Promise<void> }>;
+  createWritable(): Promise<{ write(data: Blob | BufferSource): Promise<void>; close(): Promise<void>; abort(): Promise<void> }>;
   move?(dir: OpfsDirectoryHandle, name: string): Promise<void>;
 }
 
@@ -63,6 +66,9 @@ export class BrowserFilePort implements FilePort {
   private readonly fetchFn: typeof fetch | undefined;
   private readonly baseUrl: string;
   private opfs?: Promise<OpfsDirectoryHandle>;
+  /** Directory handles by path, and the folder of temporary files. */
+  private readonly dirs = new Map<string, Promise<OpfsDirectoryHandle>>();
+  private partials?: Promise<OpfsDirectoryHandle>;
   /** Writes under way, by path: a second exclusive write of the same file loses at once. */
   private readonly writing = new Map<string, number>();
   /** Object URLs handed out, by path; dropped when the file changes. */
@@ -99,41 +105,58 @@ export class BrowserFilePort implements FilePort {
       // Claimed before the first await, so of two exclusive writes started together the second fails.
       if (!options.replace && this.writing.has(path)) throw fileError(FILE_ERROR.PATH_EXISTS, `file exists: ${path}`);
       this.writing.set(path, (this.writing.get(path) ?? 0) + 1);
-      let partials: OpfsDirectoryHandle | undefined;
-      const tmpName = `${Date.now()}-${Math.random().toString(36).slice(2)}.part`;
       try {
-        if (!options.replace && (await this.exists(d, name))) throw fileError(FILE_ERROR.PATH_EXISTS, `file exists: ${path}`);
-        partials = await (await this.root()).getDirectoryHandle(PARTIAL_DIR, { create: true });
-        const tmp = await partials.getFileHandle(tmpName, { create: true });
-        const out = await tmp.createWritable();
         try {
-          await out.write(toBlob(data));
-          await out.close();
+          return await this.writeOnce(d, name, data, options);
         } catch (err) {
-          await out.abort().catch(() => undefined);
-          throw err;
+          // A directory removed behind the port's back: look the handles up again, once.
+          if (toFileError(err).code !== FILE_ERROR.NOT_FOUND) throw err;
+          this.forgetHandles();
+          return await this.writeOnce(d, name, data, options);
         }
-        const target = await this.directory(d, true);
-        // Another page of the app may have written the file meanwhile.
-        if (!options.replace && (await this.exists(d, name))) throw fileError(FILE_ERROR.PATH_EXISTS, `file exists: ${path}`);
-        this.forgetUrl(path);
-        if (typeof tmp.move === 'function') {
-          await tmp.move(target, name);
-        } else {
-          // Without move() the file is copied; its new content still appears only when the copy is closed.
-          const copy = await (await target.getFileHandle(name, { create: true })).createWritable();
-          await copy.write(await tmp.getFile());
-          await copy.close();
-        }
-        return path;
       } finally {
         const left = (this.writing.get(path) ?? 1) - 1;
         if (left > 0) this.writing.set(path, left);
         else this.writing.delete(path);
-        // Gone already after a move; otherwise the unfinished or copied file is dropped.
-        await partials?.removeEntry(tmpName).catch(() => undefined);
       }
     });
+  }
+
+  /** The temporary file is written whole, then moved under its name unless a file is there (and may stay). */
+  private async writeOnce(d: ParsedDirectory, name: string, data: FileData, options: WriteOptions): Promise<string> {
+    const path = d.path + name;
+    const partials = await this.partialsDirectory();
+    const tmpName = `${Date.now()}-${Math.random().toString(36).slice(2)}.part`;
+    let moved = false;
+    try {
+      const tmp = await partials.getFileHandle(tmpName, { create: true });
+      const out = await tmp.createWritable();
+      try {
+        // A buffer is written as it is, without a copy into a blob first.
+        await out.write(data instanceof ArrayBuffer ? data : toBlob(data));
+        await out.close();
+      } catch (err) {
+        await out.abort().catch(() => undefined);
+        throw err;
+      }
+      const target = await this.directory(d, true);
+      // The one look at the target: another write (or another page of the app) may have put the file there.
+      if (!options.replace && (await this.exists(target, name))) throw fileError(FILE_ERROR.PATH_EXISTS, `file exists: ${path}`);
+      this.forgetUrl(path);
+      if (typeof tmp.move === 'function') {
+        await tmp.move(target, name);
+        moved = true;
+      } else {
+        // Without move() the file is copied; its new content still appears only when the copy is closed.
+        const copy = await (await target.getFileHandle(name, { create: true })).createWritable();
+        await copy.write(await tmp.getFile());
+        await copy.close();
+      }
+      return path;
+    } finally {
+      // Gone already after a move; otherwise the unfinished or copied file is dropped.
+      if (!moved) await partials.removeEntry(tmpName).catch(() => undefined);
+    }
   }
 
   readAsText(dir: string, name: string): Promise<string> {
@@ -220,15 +243,38 @@ export class BrowserFilePort implements FilePort {
     }
   }
 
-  private async directory(d: ParsedDirectory, create: boolean): Promise<OpfsDirectoryHandle> {
-    let folder = await (await this.root()).getDirectoryHandle(d.root, { create: true });
-    for (const segment of d.segments) folder = await folder.getDirectoryHandle(segment, { create });
-    return folder;
+  /** The directory's handle, looked up (or, with `create`, made) once and then kept. */
+  private directory(d: ParsedDirectory, create: boolean): Promise<OpfsDirectoryHandle> {
+    const known = this.dirs.get(d.path);
+    if (known) return known;
+    const found = (async () => {
+      let folder = await (await this.root()).getDirectoryHandle(d.root, { create: true });
+      for (const segment of d.segments) folder = await folder.getDirectoryHandle(segment, { create });
+      return folder;
+    })();
+    this.dirs.set(d.path, found);
+    // A directory that is not there yet is looked up again next time.
+    found.catch(() => this.dirs.get(d.path) === found && this.dirs.delete(d.path));
+    return found;
   }
 
-  private async exists(d: ParsedDirectory, name: string): Promise<boolean> {
+  private partialsDirectory(): Promise<OpfsDirectoryHandle> {
+    if (!this.partials) {
+      const made = this.root().then((root) => root.getDirectoryHandle(PARTIAL_DIR, { create: true }));
+      made.catch(() => this.partials === made && (this.partials = undefined));
+      this.partials = made;
+    }
+    return this.partials;
+  }
+
+  private forgetHandles(): void {
+    this.dirs.clear();
+    this.partials = undefined;
+  }
+
+  private async exists(folder: OpfsDirectoryHandle, name: string): Promise<boolean> {
     try {
-      await (await this.directory(d, false)).getFileHandle(name);
+      await folder.getFileHandle(name);
       return true;
     } catch (err) {
       if (toFileError(err).code === FILE_ERROR.NOT_FOUND) return false;

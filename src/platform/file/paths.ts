@@ -52,7 +52,7 @@ export function joinPath(dir: string, name: string): string {
 
 /** Addresses that a page can already load and that the port hands back unchanged. */
 export function isWebUrl(path: string): boolean {
-  return /^(https?|blob|data):/i.test(path);
+  return /^(https?|blob|data):/i.test(path.trim());
 }
 
 const MIME: Record<string, string> = {

@@ -19,6 +19,8 @@ describe('upgradeToHttps', () => {
     ['http://[::1]:8100/x', 'http://[::1]:8100/x'],
     ['http://localhost.example.org/x', 'https://localhost.example.org/x'],
     ['http://128.0.0.1/x', 'https://128.0.0.1/x'],
+    [' http://example.org/a', 'https://example.org/a'],
+    ['\thttp://127.0.0.1:8100/x ', 'http://127.0.0.1:8100/x'],
   ])('%s', (input, expected) => {
     expect(upgradeToHttps(input)).toBe(expected);
   });

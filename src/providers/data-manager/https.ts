@@ -9,15 +9,17 @@ const LOOPBACK = /^(localhost|127(?:\.\d{1,3}){3}|\[::1\])$/i;
  * media shown by address).
  */
 export function upgradeToHttps(url: string): string {
-  if (!/^http:\/\//i.test(url)) return url;
+  // Fetch ignores white space around an address, so the scheme is tested without it.
+  const trimmed = url.trim();
+  if (!/^http:\/\//i.test(trimmed)) return url;
   let host = '';
   try {
-    host = new URL(url).hostname;
+    host = new URL(trimmed).hostname;
   } catch {
     // Not a parseable address: upgrade it like any other.
   }
-  if (LOOPBACK.test(host)) return url;
-  return 'https://' + url.slice('http://'.length);
+  if (LOOPBACK.test(host)) return trimmed;
+  return 'https://' + trimmed.slice('http://'.length);
 }
 
 /** Every HttpClient request leaves upgraded; wired in AppModule and in the data-manager test providers. */

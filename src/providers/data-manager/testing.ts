@@ -82,3 +82,15 @@ export function provideDataTesting(build: BuildConfigOverrides = {}, ports: Excl
     ],
   };
 }
+
+/** Under fake timers: runs pending work, without moving the clock, until `find` stops failing. */
+export async function untilSent<T>(find: () => T): Promise<T> {
+  for (let i = 0; ; i++) {
+    try {
+      return find();
+    } catch (e) {
+      if (i > 100) throw e;
+      await vi.advanceTimersByTimeAsync(0);
+    }
+  }
+}

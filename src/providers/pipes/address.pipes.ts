@@ -9,17 +9,27 @@ export type MaybeAsync<T> = T | Promise<T> | null | undefined;
 
 const TAG = '[ConvertPipe]';
 
+/** The address a chain hands on; a failed resolution ends here, logged once, as no address. */
+async function settled(url: MaybeAsync<string | undefined>): Promise<string | undefined> {
+  try {
+    return (await url) ?? undefined;
+  } catch (e) {
+    console.log('[AddressPipes]', 'no address:', e);
+    return undefined;
+  }
+}
+
 /** A local file as an address pages may load; nothing when the file cannot be read; any other address unchanged. */
 @Pipe({ name: 'convert', standalone: false })
 export class ConvertPipe implements PipeTransform {
   constructor(@Inject(FILE_PORT) private file: FilePort) {}
 
   async transform(url: MaybeAsync<string | undefined>): Promise<string | undefined> {
-    const value = await url;
+    const value = await settled(url);
     if (!value) return undefined;
-    if (isWebAddress(value) || !/^file:/i.test(value)) return value;
+    if (isWebAddress(value) || !/^file:/i.test(value.trim())) return value;
     try {
-      return await this.file.toWebUrl(value);
+      return await this.file.toWebUrl(value.trim());
     } catch (e) {
       console.log(TAG, 'not loadable:', value, e);
       return undefined;
@@ -33,7 +43,7 @@ export class SecurePipe implements PipeTransform {
   constructor(private vars: VarStore) {}
 
   async transform(url: MaybeAsync<string | undefined>): Promise<string | SafeUrl | undefined> {
-    const value = await url;
+    const value = await settled(url);
     if (!value) return undefined;
     return isWebAddress(value) ? value : this.vars.trust(value);
   }
@@ -48,7 +58,7 @@ export function cssUrl(url: string): string {
 @Pipe({ name: 'cssurl', standalone: false })
 export class CssUrlPipe implements PipeTransform {
   async transform(url: MaybeAsync<string | undefined>): Promise<string> {
-    const value = await url;
+    const value = await settled(url);
     return value ? cssUrl(value) : '';
   }
 }

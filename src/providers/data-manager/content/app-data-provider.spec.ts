@@ -7,7 +7,8 @@ import { AppDataProvider } from './app-data-provider';
 import { parseVersion } from './document-rules';
 import { Downloader } from '../media/downloader';
 import { AppBuildConfig } from '../settings/build-config';
-import { TEST_BUILD_CONFIG, provideDataTesting } from '../testing';
+import { TEST_BUILD_CONFIG, provideDataTesting, untilSent } from '../testing';
+import { REQUEST_TIMEOUT_MS } from '../http-manager';
 
 const settings = {
   APP_LANGUAGE: { default: 'sv', supported: '["sv"]' },
@@ -200,5 +201,33 @@ describe('AppDataProvider.apiVersion', () => {
   // Run with every spec in one bundle too: there a field copied from the import read undefined.
   it('is the API version of the content-server addresses', () => {
     expect(setup().provider.apiVersion).toBe(3);
+  });
+});
+
+describe('AppDataProvider.init with a content server that never answers', () => {
+  beforeEach(() => {
+    vi.useFakeTimers();
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+    vi.restoreAllMocks();
+  });
+
+  it.each<[string, AppData | undefined, AppData | 'NO_INTERNET_NO_DATA']>([
+    ['goes on with the stored copy after the time-out', doc(5, 'stored'), doc(5, 'stored')],
+    ['with nothing stored fails as without a network', undefined, 'NO_INTERNET_NO_DATA'],
+  ])('%s', async (_name, stored, expected) => {
+    const { provider, http } = setup({ stored, storedVersion: [6, 2, 27] });
+    let settled = false;
+    const result = provider.init(settings);
+    void result.then(() => (settled = true), () => (settled = true));
+    const req = await untilSent(() => http.expectOne(URL));
+    await vi.advanceTimersByTimeAsync(REQUEST_TIMEOUT_MS - 1);
+    expect(settled).toBe(false);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(req.cancelled).toBe(true);
+    if (expected === 'NO_INTERNET_NO_DATA') await expect(result).rejects.toThrow(expected);
+    else await expect(result).resolves.toEqual(expected);
   });
 });

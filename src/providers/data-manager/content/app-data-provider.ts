@@ -6,9 +6,10 @@ import { BUILD_CONFIG, BuildConfig } from '../settings/build-config';
 import { AppData, Walk } from './app-data';
 import { API_VERSION, contentUrl } from './content-request';
 import { isDocument, keepOrReplace, parseVersion, versionDrop } from './document-rules';
+import { dropNonRecords } from './document-lists';
 import { DataStore } from '../store/data-store';
 import { DownloadProgress, Downloader } from '../media/downloader';
-import { HttpManager } from '../http-manager';
+import { HttpManager, REQUEST_TIMEOUT_MS } from '../http-manager';
 import { readJsonFlag } from '../settings/settings';
 
 const TAG = '[AppData]';
@@ -44,9 +45,11 @@ export class AppDataProvider {
 
     let fetched: AppData | null = null;
     try {
-      const reply = await this.http.getJSON<unknown>(url);
-      if (isDocument(reply)) fetched = reply;
-      else console.log(TAG, 'reply is not a content document');
+      const reply = await this.http.getJSON<unknown>(url, { timeout: REQUEST_TIMEOUT_MS });
+      if (isDocument(reply)) {
+        dropNonRecords(reply);
+        fetched = reply;
+      } else console.log(TAG, 'reply is not a content document');
     } catch (err) {
       console.log(TAG, 'content request failed', (err as { status?: number })?.status ?? err);
     }
@@ -55,7 +58,11 @@ export class AppDataProvider {
     let stored: AppData | null = null;
     try {
       const w = await this.store.get<AppData>('main_Data');
-      if (w && isDocument(w.data)) stored = w.data;
+      // A copy stored before entries that are not records were dropped is mended as it is read.
+      if (w && isDocument(w.data)) {
+        dropNonRecords(w.data);
+        stored = w.data;
+      }
     } catch (err) {
       console.log(TAG, 'reading main_Data failed', err);
     }

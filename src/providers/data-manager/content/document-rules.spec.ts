@@ -17,7 +17,7 @@ describe('version rules', () => {
 });
 
 describe('keepOrReplace', () => {
-  const v = (Version?: number): Versioned => ({ Version });
+  const v = (Version?: unknown): Versioned => ({ Version }) as Versioned;
 
   // stored, fetched, ignore flag, app updated → the document the start goes on with
   it.each<[string, Versioned | null, Versioned | null, boolean, boolean, DocumentChoice]>([
@@ -31,7 +31,12 @@ describe('keepOrReplace', () => {
     ['a lower Version keeps', v(42), v(41), false, false, 'stored'],
     ['the ignore flag replaces a lower Version', v(42), v(41), true, false, 'fetched'],
     ['no fetched Version keeps', v(42), v(), false, false, 'stored'],
-    ['no stored Version keeps', v(), v(43), false, false, 'stored'],
+    ['no stored Version: a fetched number replaces', v(), v(43), false, false, 'fetched'],
+    ['a stored text Version: a fetched number replaces', v('x'), v(1), false, false, 'fetched'],
+    ['a stored numeric text Version: a fetched number replaces', v('50'), v(43), false, false, 'fetched'],
+    ['no numeric Version on either side keeps', v('x'), v(), false, false, 'stored'],
+    ['a fetched text Version never replaces', v(42), v('99'), false, false, 'stored'],
+    ['a fetched text Version does not replace a stored text one', v('x'), v('y'), false, false, 'stored'],
     ['no Version with the ignore flag replaces', v(42), v(), true, false, 'fetched'],
     ['the ignore flag without a fetched document keeps', v(42), null, true, false, 'stored'],
   ])('%s', (_name, stored, fetched, ignore, updated, expected) => {

@@ -35,7 +35,8 @@ export type DocumentChoice = 'fetched' | 'stored' | 'none';
 
 /**
  * An app update drops the stored document. The fetched one then replaces the stored one when nothing is
- * stored, when its `Version` is higher (both numbers), or when the build ignores versions.
+ * stored, when its `Version` is higher (both numbers), when the stored one has no numeric `Version` but the
+ * fetched one has (else the stored copy could never be replaced), or when the build ignores versions.
  */
 export function keepOrReplace(
   stored: Versioned | null,
@@ -49,6 +50,9 @@ export function keepOrReplace(
   return 'stored';
 }
 
+const numeric = (v: unknown): v is number => typeof v === 'number' && Number.isFinite(v);
+
 function isNewer(fetched: Versioned, stored: Versioned): boolean {
-  return typeof fetched.Version === 'number' && typeof stored.Version === 'number' && fetched.Version > stored.Version;
+  if (!numeric(fetched.Version)) return false;
+  return !numeric(stored.Version) || fetched.Version > stored.Version;
 }

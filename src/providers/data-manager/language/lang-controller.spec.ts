@@ -63,6 +63,15 @@ describe('LangController: choosing the language', () => {
     expect(lang.supportedLanguages).toEqual(codes);
   });
 
+  it('keeps only language codes among the supported ones, not keys such as __proto__ from a settings file', async () => {
+    const { lang, menu } = setup('sv-SE');
+    const config = settings('["sv"]', 'sv', ['sv']);
+    const file = JSON.parse('{"__proto__": {"AppText": {}}, "constructor": {}, "prototype": {}, "zh-Hant": {}, "xx": {}, "sv": {}}');
+    Object.assign(config.LANGUAGES, file);
+    await lang.init(config, menu);
+    expect(lang.supportedLanguages).toEqual(['sv', 'zh-Hant']);
+  });
+
   it.each([['true'], ['false'], [undefined]])('sends the language event with analytics setting %s', async (analytics) => {
     const { lang, menu } = setup('sv-FI');
     await lang.init(settings('["sv","en"]', 'en', ['sv', 'en'], analytics), menu);

@@ -33,6 +33,15 @@ function valueFor<T>(field: Field<T>, code: string): T | null | '' | undefined {
   return typeof field === 'object' && field !== null && own(field, code) ? field[code] : undefined;
 }
 
+/**
+ * A code of the language table, alone or with a region or script ("zh-Hant"); keys such as "__proto__" or
+ * "constructor" from a settings file are not languages.
+ */
+function isLanguageCode(code: string): boolean {
+  const primary = /^([a-z]{2,3})(-[A-Za-z0-9]{1,8})*$/.exec(code)?.[1];
+  return primary !== undefined && own(languages, primary);
+}
+
 /** A value is present only when it is not empty: "", null, 0 and false count as missing. */
 const present = <T>(v: T | null | '' | undefined): v is T => !!v;
 
@@ -59,7 +68,7 @@ export class LangController {
     return this.currentCode;
   }
 
-  /** The keys of LANGUAGES, in their order. */
+  /** The keys of LANGUAGES that are codes of the language table, in their order. */
   get supportedLanguages(): string[] {
     return this.supported;
   }
@@ -75,7 +84,7 @@ export class LangController {
     }
     this.config = config;
     this.menu = menu;
-    this.supported = Object.keys(config.LANGUAGES);
+    this.supported = Object.keys(config.LANGUAGES).filter((code) => isLanguageCode(code));
     let tag = '';
     try {
       tag = await this.deviceLanguage.preferredLanguage();

@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
 import { MemoryKeyValueStore } from '../../../platform/kv-store';
-import { DiskSpaceError, DownloadItem, DownloadProgress, Downloader, vectorTileFileName } from './downloader';
+import { DiskSpaceError, DownloadItem, DownloadProgress, Downloader, POOL_SIZE, vectorTileFileName } from './downloader';
 import { SimulatedFilePort } from '../../../platform/file';
 import { MediaContainer } from '../content/app-data';
 import { MediaEnv } from './media-env';
@@ -121,6 +121,7 @@ describe('Downloader', () => {
 
     it.each([
       ['plain http upgraded', media(1, 'HTTP://m.example/a.jpg'), false, 'https://m.example/a.jpg'],
+      ['plain http behind white space upgraded', media(1, ' http://m.example/a.jpg\n'), false, 'https://m.example/a.jpg'],
       ['loopback left alone', media(1, 'http://127.0.0.1:8100/media/a.jpg'), false, 'http://127.0.0.1:8100/media/a.jpg'],
       ['the retired media host moved', media(1, 'https://devmedia.verdalune.example/a.jpg'), false, 'https://media-dev.verdalune.example/a.jpg'],
       ['no compression asked by the record', media(1, 'https://m.example/a.jpg', { NoCompression: true }), false, 'https://m.example/a.jpg?no_compression'],
@@ -140,6 +141,41 @@ describe('Downloader', () => {
       answer(await request(ctl, 'https://m.example/a.jpg'));
       await expect(p).rejects.toMatchObject(failure as object);
       expect(files.listFiles().length).toBe(0);
+    });
+
+    describe('the length of the body', () => {
+      afterEach(() => vi.restoreAllMocks());
+      const whole = (n: number, headers: Record<string, string> = {}) => (r: TestRequest) =>
+        r.flush(bytes(n), { headers: { 'Content-Length': '10', ...headers } });
+
+      it('a body shorter than its Content-Length fails like a failed fetch, and a whole retry caches it whole', async () => {
+        vi.spyOn(console, 'log').mockImplementation(() => undefined);
+        const c = media(1, 'https://m.example/a.jpg', { Bytes: 10 });
+        const cut = dl.downloadMedia(c);
+        whole(4)(await request(ctl, 'https://m.example/a.jpg'));
+        await expect(cut).rejects.toMatchObject({ status: 200, statusText: 'body length differs from Content-Length' });
+        expect(files.listFiles()).toEqual([]);
+
+        const retry = dl.downloadMedia(c);
+        whole(10)(await request(ctl, 'https://m.example/a.jpg'));
+        await expect(retry).resolves.toBe(DIR + '1.jpg');
+        expect((await files.readAsArrayBuffer(DIR, '1.jpg')).byteLength).toBe(10);
+      });
+
+      it.each<[string, (r: TestRequest) => void, string | undefined]>([
+        ['no Content-Length', (r) => r.flush(bytes(4)), 'the media record says 100'],
+        ['a content-encoded reply', whole(4, { 'Content-Encoding': 'gzip' }), 'the media record says 100'],
+        ['a whole reply that the media record does not match', whole(10), 'the media record says 100'],
+        ['a whole reply of the size the record gives', (r) => r.flush(bytes(100), { headers: { 'Content-Length': '100' } }), undefined],
+      ])('keeps %s', async (_name, answer, logged) => {
+        const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+        const p = dl.downloadMedia(media(1, 'https://m.example/a.jpg'));
+        answer(await request(ctl, 'https://m.example/a.jpg'));
+        await expect(p).resolves.toBe(DIR + '1.jpg');
+        expect(files.listFiles()).toEqual([DIR + '1.jpg']);
+        const lines = log.mock.calls.map((c) => String(c[1]));
+        expect(lines.some((l) => l.includes('the media record says'))).toBe(logged !== undefined);
+      });
     });
 
     it.each([
@@ -177,7 +213,7 @@ describe('Downloader', () => {
       expect((await files.readAsArrayBuffer(DIR, '1.jpg')).byteLength).toBe(3);
     });
 
-    it.each([[undefined], [''], [42], ['javascript:alert(1)'], ['file:///etc/passwd']])('fails without a usable Url (%s)', async (url) => {
+    it.each([[undefined], [''], [42], ['javascript:alert(1)'], ['file:///etc/passwd'], [' data:text/html,<b>x</b>'], ['\tjavascript:alert(1)']])('fails without a usable Url (%j)', async (url) => {
       await expect(dl.downloadMedia(media(1, url))).rejects.toBe('No Url');
     });
   });
@@ -188,36 +224,70 @@ describe('Downloader', () => {
     const items = (...containers: MediaContainer[]): DownloadItem[] =>
       containers.map((c) => ({ Id: c.Id, Path: 'img', Type: 'media', Value: c }));
 
-    it('runs 1500 items as batches of 999 and 501, counting 1..1500 and indexing both', async () => {
-      const all = Array.from({ length: 1500 }, (_, i) => media(i + 1, `https://m.example/f/${i + 1}.jpg`, { Bytes: 10 }));
+    it('keeps at most POOL_SIZE items in flight, takes items off the list as they start, counts 1..n and indexes all', async () => {
+      const all = Array.from({ length: 40 }, (_, i) => media(i + 1, `https://m.example/f/${i + 1}.jpg`, { Bytes: 10 }));
       const list = items(...all);
       const seen: number[] = [];
       const done = dl.download(list, undefined, 'walk', (p) => seen.push(p.value));
-      expect(list.length).toBe(501);
-
-      for (const size of [999, 501]) {
-        const pending: TestRequest[] = [];
-        await vi.waitFor(() => {
-          pending.push(...ctl.match(() => true));
-          expect(pending.length).toBe(size);
+      let answered = 0;
+      while (answered < all.length) {
+        const pending = await vi.waitFor(() => {
+          const open = ctl.match(() => true);
+          expect(open.length).toBeGreaterThan(0);
+          return open;
         });
         await settle();
-        expect(ctl.match(() => true)).toEqual([]);
-        pending.forEach((r) => r.flush(bytes(1)));
+        const more = ctl.match(() => true);
+        // Whatever has been asked for and not yet answered is within the bound.
+        expect(pending.length + more.length).toBeLessThanOrEqual(POOL_SIZE);
+        expect(list.length).toBe(all.length - answered - pending.length - more.length);
+        [...pending, ...more].forEach((r) => r.flush(bytes(1)));
+        answered += pending.length + more.length;
       }
-
       const index = await done;
       expect(list).toEqual([]);
-      expect(seen).toEqual(Array.from({ length: 1500 }, (_, i) => i + 1));
+      expect(seen).toEqual(Array.from({ length: 40 }, (_, i) => i + 1));
       expect(index![1]).toBe(DIR + '1.jpg');
-      expect(index![1500]).toBe(DIR + '1500.jpg');
-      expect((kv.data.get('walk_Media') as unknown[]).filter(Boolean).length).toBe(1500);
+      expect(index![40]).toBe(DIR + '40.jpg');
+      expect(Object.keys(kv.data.get('walk_Media') as object).length).toBe(40);
     });
 
-    it('an empty list resolves with an empty index and keeps the stored one', async () => {
+    it('counts the free space once across downloads that run at the same time', async () => {
+      vi.spyOn(console, 'log').mockImplementation(() => undefined);
+      files.freeSpace = 250;
+      const first = dl.download(items(media(1, 'https://m.example/1.jpg', { Bytes: 100 })), undefined, 'a');
+      const reqA = await request(ctl, 'https://m.example/1.jpg');
+      const second = dl.download(
+        items(media(2, 'https://m.example/2.jpg', { Bytes: 100 }), media(3, 'https://m.example/3.jpg', { Bytes: 100 })),
+        undefined,
+        'b',
+      );
+      // 100 of the 250 bytes are held for the first download: the second fits one file, not two.
+      await expect(second).resolves.toBeUndefined();
+      const reqB = await request(ctl, 'https://m.example/2.jpg');
+      ctl.expectNone('https://m.example/3.jpg');
+      reqA.flush(bytes(100));
+      reqB.flush(bytes(100));
+      expect(await first).toEqual({ 1: DIR + '1.jpg' });
+      await vi.waitFor(() => expect(files.listFiles()).toEqual([DIR + '1.jpg', DIR + '2.jpg']));
+    });
+
+    it('an empty list resolves with an empty index and keeps the stored one, an old list written back keyed', async () => {
       kv.data.set('_Media', [undefined, 'file:///data/cache/1.jpg']);
-      await expect(dl.download([], undefined, '')).resolves.toEqual([]);
-      expect(kv.data.get('_Media')).toEqual(['file:///data/cache/1.jpg']);
+      await expect(dl.download([], undefined, '')).resolves.toEqual({});
+      expect(kv.data.get('_Media')).toEqual({ 1: 'file:///data/cache/1.jpg' });
+    });
+
+    it('keys the index by Id, so a huge Id beside an old stored list with one costs nothing', async () => {
+      const huge = 4294967294;
+      const old: string[] = [];
+      old[huge - 1] = 'file:///cache/old.jpg';
+      kv.data.set('_Media', old);
+      const done = dl.download(items(media(huge, 'https://m.example/big.jpg')), undefined, '');
+      (await request(ctl, 'https://m.example/big.jpg')).flush(bytes());
+      const index = await done;
+      expect(index![huge]).toBe(DIR + huge + '.jpg');
+      expect(kv.data.get('_Media')).toEqual({ [huge - 1]: 'file:///cache/old.jpg', [huge]: DIR + huge + '.jpg' });
     });
 
     it('fetches no file that is cached, even with no free space, and indexes it', async () => {
@@ -302,9 +372,7 @@ describe('Downloader', () => {
       await expect(done).resolves.toBeUndefined();
       expect(seen).toEqual([1]);
       expect(files.listFiles()).toEqual([DIR + '6.jpg']);
-      const stored = kv.data.get('_Media') as unknown[];
-      expect(stored[6]).toBe(DIR + '6.jpg');
-      expect(stored.filter(Boolean)).toEqual([DIR + '6.jpg']);
+      expect(kv.data.get('_Media')).toEqual({ 6: DIR + '6.jpg' });
     });
 
     it.each<[string, MediaEnv]>([
@@ -317,11 +385,11 @@ describe('Downloader', () => {
       const seen: number[] = [];
       const done = dl.download(items(media(1, 'https://m.example/1.jpg')), undefined, '', (p) => seen.push(p.value));
       (await request(ctl, 'https://m.example/1.jpg')).flush(new Blob([new Uint8Array([1, 2, 3])], { type: 'image/jpeg' }));
-      await expect(done).resolves.toEqual([]);
+      await expect(done).resolves.toEqual({});
       expect(seen).toEqual([1]);
       expect(space).not.toHaveBeenCalled();
       expect(files.listFiles().length).toBe(0);
-      expect(kv.data.get('_Media')).toEqual([]);
+      expect(kv.data.get('_Media')).toEqual({});
 
       const one = dl.downloadMedia(media(2, 'https://m.example/2.png'));
       (await request(ctl, 'https://m.example/2.png')).flush(new Blob([new Uint8Array([1, 2, 3])], { type: 'image/png' }));

@@ -7,11 +7,16 @@ import { FILE_ERROR, FILE_PORT, FileError, FilePort, isFileError } from '../../.
 import { MediaContainer } from '../content/app-data';
 import { collectMediaContainers, mediaFileName, withNoCompression } from './media-container';
 import { MEDIA_ENV, MediaEnv, cachesFiles } from './media-env';
+import { MediaIndex, mergeMediaIndex } from './media-index';
+import { DiskSpaceError, Reservation, SpaceLedger } from './space-ledger';
+
+export type { MediaIndex };
+export { DiskSpaceError };
 
 const TAG = '[Downloader]';
 
-/** Items started at once; the batches exist only to bound the requests in flight. */
-export const BATCH_SIZE = 999;
+/** Items of one download in flight at once: fetches, checks and writes overlap, and the browser's six connections stay busy. */
+export const POOL_SIZE = 6;
 
 /** Media addresses of the retired development media server are moved to the current one. */
 export const LEGACY_MEDIA_LABEL = 'devmedia.verdalune.example';
@@ -35,13 +40,7 @@ export interface DownloadProgress {
   cancelling: boolean;
 }
 
-/** Local file path by media Id; other positions are empty. Stored under alias + "_Media". */
-export type MediaIndex = (string | undefined)[];
 
-export class DiskSpaceError {
-  readonly Message = 'not enough space on device';
-  readonly Code = 20;
-}
 
 /** A request that did not deliver the file. */
 export interface TransferFailure {
@@ -60,10 +59,14 @@ function transferFailure(e: unknown): TransferFailure {
   return { status: 0, statusText: String((e as Error)?.message ?? e) };
 }
 
-/** A media address worth fetching: http(s), or relative to the app. */
+/**
+ * A media address worth fetching: http(s), or relative to the app. Tested without the white space around it, which
+ * fetch would drop (" data:text/html,…" is a data address); callers fetch the trimmed address.
+ */
 function usableUrl(url: unknown): url is string {
   if (typeof url !== 'string' || url.trim() === '') return false;
-  return /^https?:\/\//i.test(url) || !/^[a-z][a-z0-9+.-]*:/i.test(url);
+  const trimmed = url.trim();
+  return /^https?:\/\//i.test(trimmed) || !/^[a-z][a-z0-9+.-]*:/i.test(trimmed);
 }
 
 /** z-x-y from the last three path segments of a tile address (query dropped, y without extensions); "" when unsafe. */
@@ -76,16 +79,12 @@ export function vectorTileFileName(url: string): string {
   return `${z}-${x}-${y}-vectorTile.pbf`;
 }
 
-/** The free space of one batch, shared by the items that still have to be fetched. */
-class SpaceBudget {
-  private taken = 0;
-  constructor(private readonly free: number) {}
-
-  take(bytes: unknown): void {
-    const need = typeof bytes === 'number' && bytes > 0 ? bytes : 0;
-    if (!(this.free > this.taken + need)) throw new DiskSpaceError();
-    this.taken += need;
-  }
+/** The Content-Length of a reply that is not content-encoded (the length then counts the encoded bytes). */
+function announcedLength(res: HttpResponse<unknown>): number | undefined {
+  const encoding = res.headers.get('Content-Encoding')?.trim().toLowerCase();
+  if (encoding && encoding !== 'identity') return undefined;
+  const text = res.headers.get('Content-Length')?.trim();
+  return text && /^[0-9]+$/.test(text) ? Number(text) : undefined;
 }
 
 function readAsDataUrl(blob: Blob): Promise<string> {
@@ -103,6 +102,8 @@ export class Downloader {
   stopDownload = false;
   /** Files being fetched into the cache, by name. */
   private readonly fetching = new Map<string, Promise<void>>();
+  /** The free space, shared by every download that runs. */
+  private readonly space = new SpaceLedger();
 
   constructor(
     private http: HttpClient,
@@ -123,8 +124,9 @@ export class Downloader {
   }
 
   /**
-   * Downloads the items (taken off the list) in batches and stores the index of cached files under alias + "_Media".
-   * Resolves with the index, or with nothing when an item failed; a full disk ends the download at once.
+   * Downloads the items (taken off the list as they start, at most POOL_SIZE at once) and stores the index of cached
+   * files under alias + "_Media". Resolves with the index, or with nothing when an item failed; a full disk ends the
+   * download at once (no further item starts; those running go on).
    */
   async download(
     items: DownloadItem[],
@@ -133,7 +135,7 @@ export class Downloader {
     progress?: (p: DownloadProgress) => void,
   ): Promise<MediaIndex | undefined> {
     const caching = cachesFiles(this.env);
-    const index: MediaIndex = [];
+    const index: MediaIndex = {};
     let finished = 0;
     let skipped = false;
     const done = (item: DownloadItem, path: string | undefined) => {
@@ -144,7 +146,7 @@ export class Downloader {
       finished += 1;
       progress?.({ value: finished, cancelling: false });
       if (caching && item.Type === 'media' && Number.isInteger(item.Id) && (item.Id as number) >= 0) {
-        index[item.Id as number] = path;
+        index[String(item.Id)] = path;
       }
     };
     /** A full disk or an unknown item type stops the download (rethrown); any other failure skips the item. */
@@ -155,29 +157,42 @@ export class Downloader {
     };
 
     try {
-      while (items.length > 0) {
-        const batch = items.splice(0, BATCH_SIZE);
-        const budget = caching ? new SpaceBudget(await this.file.freeDiskSpace()) : undefined;
-        // Fails at the first stopping item; the items already started go on and still report.
-        await Promise.all(
-          batch.map((item) => this.downloadItem(item, budget).then((path) => done(item, path), (e) => failed(item, e))),
-        );
-      }
+      if (caching) await this.space.measure(() => this.file.freeDiskSpace());
+      let stopped = false;
+      let stop!: (e: unknown) => void;
+      const stopping = new Promise<never>((_, reject) => (stop = reject));
+      const worker = async (): Promise<void> => {
+        while (items.length > 0 && !stopped) {
+          const item = items.shift() as DownloadItem;
+          try {
+            done(item, await this.downloadItem(item, caching));
+          } catch (e) {
+            try {
+              failed(item, e);
+            } catch (reason) {
+              stopped = true;
+              stop(reason);
+            }
+          }
+        }
+      };
+      const workers = Array.from({ length: Math.min(POOL_SIZE, items.length) }, worker);
+      await Promise.race([Promise.all(workers), stopping]);
     } catch (e) {
       console.log(TAG, 'download stopped:', e);
       return undefined;
     }
     try {
-      await this.store.update(alias + '_Media', index);
+      await this.store.updateWith(alias + '_Media', (stored) => mergeMediaIndex(stored, index));
     } catch (e) {
       console.log(TAG, 'media index not stored:', e);
     }
     return skipped ? undefined : index;
   }
 
-  private downloadItem(item: DownloadItem, budget?: SpaceBudget): Promise<string | undefined> {
+  private downloadItem(item: DownloadItem, reserving: boolean): Promise<string | undefined> {
     if (item.Type === 'media') {
-      return this.fetchMedia(item.Value, item.Target, false, budget ? () => budget.take(item.Value?.Bytes) : undefined);
+      return this.fetchMedia(item.Value, item.Target, false, reserving ? () => this.space.reserve(item.Value?.Bytes) : undefined);
     }
     if (item.Type === 'text') return this.downloadText(item.Value?.Url);
     return Promise.reject(UNKNOWN_FILE_TYPE);
@@ -188,24 +203,30 @@ export class Downloader {
     return this.fetchMedia(container, fileName, noCompression);
   }
 
-  /** `beforeFetch` runs once the cache is known to lack the file; throwing from it stops the fetch. */
+  /** `reserve` runs once the cache is known to lack the file; throwing from it stops the fetch. */
   private async fetchMedia(
     container: MediaContainer,
     target: string | undefined,
     noCompression: boolean,
-    beforeFetch?: () => void,
+    reserve?: () => Reservation,
   ): Promise<string> {
     if (!container || !usableUrl(container.Url)) throw NO_URL;
     const name = mediaFileName(container, target);
     if (!name) throw NO_TARGET_NAME;
-    let url = container.Url.replace(LEGACY_MEDIA_LABEL, CURRENT_MEDIA_LABEL);
+    let url = container.Url.trim().replace(LEGACY_MEDIA_LABEL, CURRENT_MEDIA_LABEL);
     if (container.NoCompression || noCompression) url = withNoCompression(url);
     if (!cachesFiles(this.env)) return this.downloadAsB64(url);
 
     const found = await this.checkFile(name);
     if (found === true) return this.localPath(name);
-    beforeFetch?.();
-    await this.fetchToCache(name, url, hasCode(found, FILE_ERROR.ENCODING));
+    const reservation = reserve?.();
+    try {
+      await this.fetchToCache(name, url, hasCode(found, FILE_ERROR.ENCODING), container.Bytes);
+    } catch (e) {
+      reservation?.cancel();
+      throw e;
+    }
+    reservation?.written();
     return this.localPath(name);
   }
 
@@ -242,7 +263,10 @@ export class Downloader {
     return this.file.cacheDirectory + name;
   }
 
-  /** The response body as raw bytes; anything but a 200 with a body fails with a transfer failure. */
+  /**
+   * The response body as raw bytes; anything but a 200 with a body fails with a transfer failure, and so does a
+   * body whose length differs from the announced Content-Length (a connection closed early).
+   */
   async xmldownload(url: string): Promise<ArrayBuffer> {
     let res: HttpResponse<ArrayBuffer>;
     try {
@@ -252,6 +276,11 @@ export class Downloader {
     }
     if (res.status !== 200 || !res.body || res.body.byteLength === 0) {
       throw { status: res.status, statusText: res.statusText } satisfies TransferFailure;
+    }
+    const announced = announcedLength(res);
+    if (announced !== undefined && announced !== res.body.byteLength) {
+      console.log(TAG, `body of ${res.body.byteLength} bytes, ${announced} announced:`, url.split('?', 1)[0]);
+      throw { status: res.status, statusText: 'body length differs from Content-Length' } satisfies TransferFailure;
     }
     return res.body;
   }
@@ -279,7 +308,7 @@ export class Downloader {
   async downloadText(url: string | undefined): Promise<string | undefined> {
     if (!usableUrl(url)) return undefined;
     try {
-      return await firstValueFrom(this.http.get(url, { responseType: 'text' }));
+      return await firstValueFrom(this.http.get(url.trim(), { responseType: 'text' }));
     } catch (e) {
       console.log(TAG, 'downloadText failed:', transferFailure(e));
       return undefined;
@@ -290,11 +319,15 @@ export class Downloader {
    * Fetches a file and writes it under its name. Fetches of one name at once share one request and one write.
    * The port writes whole files only, so a file that appeared meanwhile under the name is complete and is kept.
    */
-  private fetchToCache(name: string, url: string, replace: boolean): Promise<void> {
+  private fetchToCache(name: string, url: string, replace: boolean, recordBytes?: unknown): Promise<void> {
     let pending = this.fetching.get(name);
     if (!pending) {
       pending = (async () => {
         const bytes = await this.xmldownload(url);
+        // The reply was whole by its own account; the content record may just be stale.
+        if (typeof recordBytes === 'number' && recordBytes > 0 && recordBytes !== bytes.byteLength) {
+          console.log(TAG, `${name}: ${bytes.byteLength} bytes, the media record says ${recordBytes}; kept`);
+        }
         try {
           await this.file.writeFile(this.file.cacheDirectory, name, bytes, { replace });
         } catch (e) {

@@ -2,7 +2,8 @@
 
 /** An http(s) address, scheme tested case-insensitively at the start. */
 export function isWebAddress(url: string): boolean {
-  return /^https?:\/\//i.test(url);
+  // White space around an address is dropped by the browser, so it is dropped before the test too.
+  return /^https?:\/\//i.test(url.trim());
 }
 
 /**
@@ -10,6 +11,6 @@ export function isWebAddress(url: string): boolean {
  * left to Angular's sanitizer.
  */
 export function isTrustedMediaAddress(url: string, cacheDirectory: string): boolean {
-  if (/^blob:/i.test(url) || /^data:image\//i.test(url)) return true;
+  if (/^(blob:|data:image\/)/i.test(url.trim())) return url === url.trim();
   return url.startsWith(cacheDirectory) && !url.includes('..');
 }

@@ -68,7 +68,7 @@ const hasId = (id: unknown): boolean => id !== undefined && id !== null && id !=
  */
 export function mediaFileName(container: Partial<MediaContainer> | null | undefined, target?: string): string {
   if (!container) return '';
-  const url = typeof container.Url === 'string' ? container.Url : '';
+  const url = typeof container.Url === 'string' ? container.Url.trim() : '';
   if (hasId(container.Id)) return safeFileName(String(container.Id) + mediaExtension(url));
   if (target) return safeFileName(target);
   return safeFileName(lastPathSegment(url));

@@ -12,10 +12,11 @@ export class VarStore {
   /** File-name prefix of low-resolution copies of pictures; "low_" in the phone app. */
   readonly lowResPrefix: string;
   /**
-   * The cache directory in the phone app; "" elsewhere. Cached files become loadable one by one (`convert`), so this
-   * is the directory's file address rather than a page address.
+   * In the phone app, the page address of the cache directory when the file port can give one; "" elsewhere and
+   * when it cannot (the browser's port makes each cached file loadable on its own, through `convert`). Never the
+   * directory's file address, which pages cannot load.
    */
-  readonly storagePrefix: string;
+  storagePrefix = '';
   readonly listImagePrefix = '';
   /** The search page's last search text; memory only. */
   lastSearch?: string;
@@ -30,7 +31,14 @@ export class VarStore {
     const local = cachesFiles(env);
     this.lowResPrefix = local ? 'low_' : '';
     this.cacheDirectory = file.cacheDirectory;
-    this.storagePrefix = local ? file.cacheDirectory : '';
+    if (local) {
+      file.toWebUrl(file.cacheDirectory).then(
+        (url) => {
+          if (isWebAddress(url) && url.endsWith('/')) this.storagePrefix = url;
+        },
+        () => console.log(TAG, 'the cache directory has no page address; cached files load one by one'),
+      );
+    }
   }
 
   /**

@@ -7,7 +7,8 @@ import { PopupController, PopupOptions } from '../../utility-manager/popup-contr
 import { SimulatedFilePort } from '../../../platform/file';
 import type { PlatformPort } from '../../../platform/platform';
 import { CONFIG_KEY, ConfigController, configSuffix } from './config-controller';
-import { TEST_BUILD_CONFIG, provideDataTesting } from '../testing';
+import { REQUEST_TIMEOUT_MS } from '../http-manager';
+import { TEST_BUILD_CONFIG, provideDataTesting, untilSent } from '../testing';
 
 const BASE = TEST_BUILD_CONFIG.CONSTANTS._URL_FIREBASE;
 const REMOTE_DEFAULT = BASE + 'default.json';
@@ -293,5 +294,45 @@ describe('ConfigController', () => {
     await second;
     expect(held.APP_SETTINGS['CMS_GUIDE_NUMBER']).toBe('1234');
     expect(f.config.appConfig.APP_SETTINGS['CMS_GUIDE_NUMBER']).toBe('99');
+  });
+});
+
+describe('ConfigController with a settings server that never answers', () => {
+  beforeEach(() => {
+    vi.useFakeTimers();
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+    vi.restoreAllMocks();
+  });
+
+  /** Starts a load, lets both requests hang, and moves the clock to just before the time-out and past it. */
+  async function hang(f: Fixture) {
+    let settled = false;
+    const result = f.config.init();
+    void result.then(() => (settled = true), () => (settled = true));
+    const reqs = await untilSent(() => [f.ctl.expectOne(REMOTE_DEFAULT), f.ctl.expectOne(REMOTE_APP)]);
+    await vi.advanceTimersByTimeAsync(REQUEST_TIMEOUT_MS - 1);
+    expect(settled).toBe(false);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(reqs.map((r) => r.cancelled)).toEqual([true, true]);
+    return result;
+  }
+
+  it('gives up after the time-out and goes on with the stored copy', async () => {
+    const f = setup({ stored: storedConfig });
+    await expect(hang(f)).resolves.toEqual(storedConfig);
+    expect(f.alerts).toEqual([]);
+  });
+
+  it('with nothing stored shows the offline alert, whose retry loads again', async () => {
+    const f = setup();
+    const result = hang(f);
+    await vi.waitFor(() => expect(f.alerts).toHaveLength(1));
+    expect(f.alerts[0].options.title).toBe('No Data - No Internet');
+    f.alerts[0].ok!();
+    await answerRemote(f.ctl, defaults, appFile);
+    await expect(result).resolves.toEqual(merged);
   });
 });

@@ -7,7 +7,7 @@ import { deepAssign } from '../../utility-manager/deep-assign';
 import { AppConfig } from './app-config';
 import { BUILD_CONFIG, BuildConfig } from './build-config';
 import { DataStore } from '../store/data-store';
-import { HttpManager } from '../http-manager';
+import { HttpManager, REQUEST_TIMEOUT_MS, isRequestTimeout } from '../http-manager';
 
 const TAG = '[ConfigController]';
 export const CONFIG_KEY = 'config';
@@ -61,7 +61,7 @@ export class ConfigController {
   /** Loads, stores and delivers the settings record; `guide` (web mode) names the app-specific file. */
   init(guide = ''): Promise<AppConfig> {
     if (!this.platform.isOnline()) return this.initOffline(guide);
-    return this.initOnline(configSuffix(guide, this.build.CONFIG._URL_SUFFIX));
+    return this.initOnline(configSuffix(guide, this.build.CONFIG._URL_SUFFIX), guide);
   }
 
   /** The stored record when it was loaded for this guide; another guide's settings are no fallback. */
@@ -97,15 +97,18 @@ export class ConfigController {
     });
   }
 
-  private async initOnline(suffix: string): Promise<AppConfig> {
+  private async initOnline(suffix: string, guide: string): Promise<AppConfig> {
     await this.platform.ready();
     const base = this.build.CONSTANTS._URL_FIREBASE;
+    const timeout = { timeout: REQUEST_TIMEOUT_MS };
+    let timedOut: boolean;
     try {
       return await this.mergeAndKeep(
-        Promise.all([this.http.getJSON(base + 'default.json'), this.http.getJSON(base + suffix + '.json')]),
+        Promise.all([this.http.getJSON(base + 'default.json', timeout), this.http.getJSON(base + suffix + '.json', timeout)]),
         suffix,
       );
     } catch (error) {
+      timedOut = isRequestTimeout(error);
       console.error(TAG, 'Remote settings failed, trying the app files', error);
     }
     try {
@@ -119,6 +122,8 @@ export class ConfigController {
     } catch (error) {
       console.error(TAG, 'Could not get AppConfig from DataStore', error);
     }
+    // A server that never answers is met like no network at all: the offline alert and its retry.
+    if (!stored && timedOut) return this.initOffline(guide);
     if (!stored) throw new Error('Error fetching app config json');
     this.config = stored.data;
     try {

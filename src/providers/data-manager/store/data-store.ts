@@ -69,6 +69,14 @@ export class DataStore {
     });
   }
 
+  /** Writes what `change` makes of the stored value (undefined when none), in turn with the key's other operations. */
+  updateWith(key: string, change: (stored: unknown) => unknown): Promise<void> {
+    return this.enqueue(key, async () => {
+      const stored = await this.store.get(key);
+      await this.store.set(key, change(stored ?? undefined));
+    });
+  }
+
   /** Appends an item to a stored list and resolves after the write; a missing key or a non-list stores nothing. */
   add(key: string, item: unknown): Promise<void> {
     return this.enqueue(key, async () => {

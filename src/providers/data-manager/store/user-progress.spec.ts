@@ -87,7 +87,7 @@ describe('UserProgress', () => {
     const storedRecord = { opened: true, visited: true, snooze: false, targetsAnswers: [1], audioSeek: 30, audioDuration: 120 };
 
     it('lays changes made before the stored map arrives over it, and save waits for it', async () => {
-      const { kv, start } = fixture({ '1': storedRecord, '2': { ...storedRecord }, '3': { ...storedRecord }, '4': { ...storedRecord } });
+      const { kv, start } = fixture({ '1': storedRecord, '2': { ...storedRecord }, '3': { ...storedRecord }, '4': { ...storedRecord }, '6': { ...storedRecord } });
       kv.delay = 5;
       const progress = start();
       const early = progress.get(loc(1));
@@ -95,6 +95,9 @@ describe('UserProgress', () => {
       progress.get(loc(2)).audioDuration = 77;
       void progress.remove(loc(3));
       progress.update(loc(5), 'visited', true);
+      // Removed, then looked at again: the fresh record wins over the stored one.
+      void progress.remove(loc(6));
+      const fresh = progress.get(loc(6, { HiddenMapMarker: true }));
       await progress.save();
 
       const saved = kv.data.get(USER_LOCATIONS_KEY) as Record<string, Record<string, unknown> | null>;
@@ -103,6 +106,8 @@ describe('UserProgress', () => {
       expect(saved['3']).toBeNull();
       expect(saved['4']).toEqual(storedRecord);
       expect(saved['5']).toMatchObject({ visited: true });
+      expect(saved['6']).toMatchObject({ opened: false, visited: false, targetsAnswers: [], audioSeek: 0, hiddenMapMarker: true });
+      expect(progress.get(loc(6))).toBe(fresh);
       // The record handed out before the read now shows the stored values.
       expect(early).toBe(progress.get(loc(1)));
       expect(early.visited).toBe(true);

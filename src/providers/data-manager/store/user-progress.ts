@@ -67,7 +67,7 @@ export class UserProgress {
   private created = new Map<string, UserLocation>();
   /** Until the stored map is in: fields set through `update`, per location. */
   private updated = new Map<string, Set<string>>();
-  /** Until the stored map is in: locations removed. */
+  /** Until the stored map is in: locations removed (a record created after the removal is fresh and wins whole). */
   private removed = new Set<string>();
 
   constructor(private dataStore: DataStore) {
@@ -136,10 +136,7 @@ export class UserProgress {
     record.hiddenMapMarker = location.HiddenMapMarker === true;
     const key = keyOf(location);
     this.userLocations[key] = record;
-    if (!this.load.isLoaded) {
-      this.created.set(key, structuredClone(record));
-      this.removed.delete(key);
-    }
+    if (!this.load.isLoaded) this.created.set(key, structuredClone(record));
     return record;
   }
 
@@ -152,8 +149,9 @@ export class UserProgress {
     const early = this.userLocations;
     const merged: UserLocationMap = { ...base };
     for (const [key, record] of Object.entries(early)) {
+      // A removal is a change like any other: the stored record does not come back, not even under a fresh one.
       if (this.removed.has(key) || !record) {
-        merged[key] = null;
+        merged[key] = record ?? null;
         continue;
       }
       const storedRecord = base[key];
