@@ -45,7 +45,7 @@ test('a blocking modal takes the back press: the modal and the page beneath stay
   await page.waitForTimeout(500);
   await expect(modal).toBeVisible();
   expect(await activeName(page)).toBe('MapPage');
-  expect(await page.evaluate(() => window.__app!.nav.length())).toBe(3);
+  await expect.poll(() => page.evaluate(() => window.__app!.nav.length())).toBe(3);
 });
 
 test('a dismissable confirm closes on back and the page stays; the next press pops the page', async ({ page }) => {

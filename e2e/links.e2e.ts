@@ -48,7 +48,7 @@ test.describe('links on the simulated phone', () => {
       return { id: p.walkLocation.Id, inWalk: p.walk.Locations.includes(p.walkLocation) };
     });
     expect(location).toEqual({ id: 1102, inWalk: true });
-    expect(await page.evaluate(() => window.__app!.nav.getViews().map((v) => v.name))).toEqual(['ListPage', 'MapPage', 'WalkLocationInfoPage']);
+    await expect.poll(() => page.evaluate(() => window.__app!.nav.getViews().map((v) => v.name))).toEqual(['ListPage', 'MapPage', 'WalkLocationInfoPage']);
   });
 
   test('a link opened before the walk list exists opens once the list is built', async ({ page }) => {
@@ -87,7 +87,7 @@ test.describe('a language link', () => {
     expect(await page.evaluate(() => window.__demo!.lang.currentLangCode)).toBe('sv');
     await openLink(page, 'verdalune:/lang/en');
     await expect.poll(() => page.evaluate(() => window.__demo!.lang.currentLangCode)).toBe('en');
-    expect(await page.evaluate(() => window.__app!.nav.getViews().map((v) => v.name))).toEqual(['ListPage']);
+    await expect.poll(() => page.evaluate(() => window.__app!.nav.getViews().map((v) => v.name))).toEqual(['ListPage']);
   });
 });
 
