@@ -1,6 +1,6 @@
 // Downloads media containers and map vector tiles into the cache directory so that walks work offline.
 import { HttpClient, HttpErrorResponse, HttpResponse } from '@angular/common/http';
-import { Inject, Injectable } from '@angular/core';
+import { Inject, Injectable, NgZone } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
 import { DataStore } from '../store/data-store';
 import { FILE_ERROR, FILE_PORT, FileError, FilePort, isFileError } from '../../../platform/file';
@@ -110,6 +110,7 @@ export class Downloader {
     private store: DataStore,
     @Inject(FILE_PORT) private file: FilePort,
     @Inject(MEDIA_ENV) private env: MediaEnv,
+    private zone: NgZone,
   ) {}
 
   /** Appends an item for every media container in `source` whose Id is not listed yet; a container precedes those inside it. */
@@ -128,11 +129,22 @@ export class Downloader {
    * files under alias + "_Media". Resolves with the index, or with nothing when an item failed; a full disk ends the
    * download at once (no further item starts; those running go on).
    */
-  async download(
+  download(
     items: DownloadItem[],
     source?: unknown,
     alias = '',
     progress?: (p: DownloadProgress) => void,
+  ): Promise<MediaIndex | undefined> {
+    // Every settled promise inside the Angular zone would check the whole app for changes, several times per
+    // file; the loop runs outside it, and the caller's await comes back in. Progress goes to the screen inside.
+    const report = progress && ((p: DownloadProgress) => this.zone.run(() => progress(p)));
+    return this.zone.runOutsideAngular(() => this.downloadAll(items, alias, report));
+  }
+
+  private async downloadAll(
+    items: DownloadItem[],
+    alias: string,
+    progress: ((p: DownloadProgress) => void) | undefined,
   ): Promise<MediaIndex | undefined> {
     const caching = cachesFiles(this.env);
     const index: MediaIndex = {};
