@@ -168,7 +168,7 @@ describe('MenuManager: the other kinds', () => {
   ] as const)('Open Numpad presents "NumpadPage" as a modal; when it %s the flag is %s', async (outcome, flag) => {
     const { menu, modal, stack } = await setup({ modal: outcome });
     await menu.buttonFunction(node({ Function: 'Open Numpad' }));
-    expect(modal.presentModal).toHaveBeenCalledWith('NumpadPage');
+    expect(modal.presentModal).toHaveBeenCalledWith('NumpadPage', undefined, { label: 'Map' });
     expect(stack.ops).toEqual([]);
     expect(menu.numpadOpened).toBe(flag);
   });

@@ -130,7 +130,7 @@ export class MenuManager {
       case 'AR':
         return deps.popup.showAlert({ title: 'Not Supported', message: 'NOT supported atm', ok: 'aight' });
       case 'Open Numpad':
-        return this.openNumpad(deps);
+        return this.openNumpad(node, deps);
       case 'Close':
         close?.();
         return;
@@ -165,9 +165,11 @@ export class MenuManager {
     }
   }
 
-  private async openNumpad(deps: MenuDeps): Promise<void> {
+  private async openNumpad(node: NavNode, deps: MenuDeps): Promise<void> {
     this.numpadOpened = true;
-    const view = await deps.modal.presentModal('NumpadPage');
+    // No parameters; the button's title names the dialog for screen readers.
+    const label = deps.lang.getLocalizedText(node.Title);
+    const view = await deps.modal.presentModal('NumpadPage', undefined, label ? { label } : {});
     // A number pad that never opened is never destroyed either: the button would stay active.
     if (!view) this.numpadOpened = false;
   }
