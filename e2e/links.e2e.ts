@@ -94,7 +94,10 @@ test.describe('links in web mode', () => {
     await context.route('https://example.org/**', (route) => route.fulfill({ status: 200, contentType: 'text/html', body: '<title>outside</title>' }));
     const popups: string[] = [];
     page.on('popup', (p) => popups.push(p.url()));
-    await boot(page, '/init/verdalune?web=1');
+    // The web mode's start-up makes the walk list the root once loaded, so its own page may be gone already.
+    await page.goto('/init/verdalune?web=1');
+    await expect(shown(page, 'ListPage')).toBeVisible({ timeout: 15_000 });
+    await expect.poll(() => new URL(page.url()).pathname).toBe('/list');
     const address = page.url();
 
     await page.evaluate(() => window.__demo!.links.action('javascript:alert(1)', 2));
