@@ -29,6 +29,7 @@ test("the start-up opens the walk list; the browser's Back pops pushed pages, an
   await page.goBack();
   await expect(shown(page, 'ListPage')).toBeVisible();
   await expect.poll(() => path(page)).toBe('/list?web=1');
+  // The page shows a moment before the stack has taken the pop.
   await expect.poll(() => page.evaluate(() => window.__app!.nav.length())).toBe(1);
 
   // The root page's Back leaves the app, as a web page's would.

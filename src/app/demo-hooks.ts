@@ -14,6 +14,7 @@ import { LocationProvider } from '../providers/location-provider/location-provid
 import { LocationService } from '../providers/location-provider/location-service';
 import { PopupController } from '../providers/utility-manager/popup-controller';
 import { LinksProvider } from '../providers/links-manager/links-provider';
+import { MenuManager } from '../providers/menu-manager/menu-manager';
 import { DemoMapHooks, demoMapHooks } from './demo-hooks-map';
 import { DemoMediaSet, DemoMediaViewComponent } from './demo-media-view';
 import { AudioProvider } from '../providers/audio-manager/audio-provider';
@@ -34,6 +35,8 @@ export interface DemoHooks extends DemoMapHooks {
   locationService: LocationService;
   locationProvider: LocationProvider;
   links: LinksProvider;
+  /** The service behind the header and footer buttons. */
+  menu: MenuManager;
   showMedia(set: DemoMediaSet): void;
   audio: AudioProvider;
   /** Shows a fresh audio bar for a walk's or a location's audio, in place of the last one. */
@@ -82,6 +85,7 @@ export function installDemoHooks(injector: Injector): void {
     locationService: injector.get(LocationService),
     locationProvider: injector.get(LocationProvider),
     links: injector.get(LinksProvider),
+    menu: injector.get(MenuManager),
     showMedia,
     audio: injector.get(AudioProvider),
     showAudioPlayer: demoAudioPlayer(injector),

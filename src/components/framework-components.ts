@@ -1,6 +1,10 @@
 import * as ion from '@ionic/angular';
 
-/** The screen framework's components that page and component templates use. */
+/**
+ * The screen framework's components that page and component templates use. The header is not among them: a
+ * page's `<ion-header standardheader>` is the app's own header component, and two components cannot share an
+ * element. Pages without that header import `PLAIN_HEADER`.
+ */
 export const FRAMEWORK_COMPONENTS = [
   ion.IonButton,
   ion.IonButtons,
@@ -11,7 +15,6 @@ export const FRAMEWORK_COMPONENTS = [
   ion.IonContent,
   ion.IonFooter,
   ion.IonGrid,
-  ion.IonHeader,
   ion.IonImg,
   ion.IonItem,
   ion.IonLabel,
@@ -24,3 +27,6 @@ export const FRAMEWORK_COMPONENTS = [
   ion.IonToggle,
   ion.IonToolbar,
 ] as const;
+
+/** The framework's plain header, for the pages that have no standard header. */
+export const PLAIN_HEADER = ion.IonHeader;

@@ -22,6 +22,8 @@ export interface ModalOptions {
   backdropDismiss?: boolean;
   /** Default true. */
   animate?: boolean;
+  /** The dialog's accessible name. */
+  label?: string;
 }
 
 /** A page module declares its page and names it as `page`. */

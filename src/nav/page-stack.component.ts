@@ -96,6 +96,8 @@ export class PageStackComponent implements OnInit, OnDestroy {
       cssClass: opts.cssClass,
       backdropDismiss: opts.backdropDismiss ?? true,
       animated: opts.animate ?? true,
+      // The framework hands the label on to its dialog element.
+      ...(opts.label ? { htmlAttributes: { 'aria-label': opts.label } } : {}),
     });
     await modal.present();
     return {

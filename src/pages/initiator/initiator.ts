@@ -7,6 +7,8 @@ import { CSSDownloader } from '../../providers/data-manager/content/css-download
 import { LangController } from '../../providers/data-manager/language/lang-controller';
 import { WalkProvider } from '../../providers/walk-manager/walk-provider';
 import { LinksProvider } from '../../providers/links-manager/links-provider';
+import { MenuManager } from '../../providers/menu-manager/menu-manager';
+import { PopupController } from '../../providers/utility-manager/popup-controller';
 
 const TAG = '[InitiatorPage]';
 
@@ -33,7 +35,7 @@ export class InitiatorPage {
   private readonly started = Date.now();
 
   constructor(
-    view: PageView,
+    private view: PageView,
     private nav: NavStack,
     @Inject(PLATFORM_PORT) platform: PlatformPort,
     private config: ConfigController,
@@ -43,6 +45,8 @@ export class InitiatorPage {
     private css: CSSDownloader,
     private links: LinksProvider,
     private rootNav: RootNav,
+    private menu: MenuManager,
+    private popup: PopupController,
   ) {
     const guideId = view.params['guideId'];
     const web = runsInWebMode(platform);
@@ -58,11 +62,16 @@ export class InitiatorPage {
     try {
       const config = await this.config.init(guide);
       this.guideNumber = config.APP_SETTINGS?.['CMS_GUIDE_NUMBER'] ?? '';
-      // The menu service passes itself here once it is built.
-      await this.lang.init(config, { languageOpened: false });
+      // The picker clears the menu's flag when it closes.
+      await this.lang.init(config, this.menu);
       await this.walks.init(config);
       const doc = await this.appData.init(config, () => ((Date.now() - this.started) / 1000).toFixed(3));
-      if (this.rootNav.stack) await this.links.init(this.rootNav.stack);
+      const root = this.rootNav.stack;
+      if (root) {
+        await this.links.init(root);
+        // Modals open from the root stack too.
+        void this.menu.init(root, this.popup, this.lang, this.view, this.config, root);
+      }
       void this.css.applyStyleSheets(config);
       this.guideName = this.lang.getLocalizedText(doc.Name, true);
       this.walkNames = (doc.Walks ?? []).map((w) => this.lang.getLocalizedText(w.Name, true));

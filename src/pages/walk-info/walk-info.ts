@@ -1,10 +1,13 @@
 import { Component, ViewEncapsulation } from '@angular/core';
+import { AppDataProvider } from '../../providers/data-manager/content/app-data-provider';
 
-/** Placeholder until the page is built: shows its name and parameters. */
+/** Placeholder until the page is built: shows its name and parameters under the standard header and footer. */
 @Component({
   selector: 'page-walk-info',
   templateUrl: './walk-info.html',
   encapsulation: ViewEncapsulation.None,
   standalone: false,
 })
-export class WalkInfoPage {}
+export class WalkInfoPage {
+  constructor(readonly appData: AppDataProvider) {}
+}

@@ -1,12 +1,13 @@
 // One module of readers for settings values: settings are texts, compared as texts or parsed here. The values
 // come from records typed by the key lists (APP_SETTINGS, the build's CONFIG), so a misspelt key does not compile.
+import type { AppLanguageSettings } from './app-config';
 import type { AppBuildConfig } from './build-config';
 import type { SettingKey } from './settings-keys';
 
 const TAG = '[Settings]';
 
-/** A key of APP_SETTINGS or of the build's CONFIG: what the JSON readers name in their log line. */
-export type SettingName = SettingKey | keyof AppBuildConfig;
+/** A key of APP_SETTINGS, of the build's CONFIG or of APP_LANGUAGE: what the JSON readers name in their log line. */
+export type SettingName = SettingKey | keyof AppBuildConfig | `APP_LANGUAGE.${keyof AppLanguageSettings}`;
 
 type Value = string | null | undefined;
 
