@@ -76,33 +76,36 @@ describe('root back-button rule with an open dialog', () => {
 });
 
 describe('documentOverlays', () => {
-  afterEach(() => document.body.replaceChildren());
+  // A document of its own: in the page's, a framework overlay defined by another spec would upgrade these
+  // elements and hide them until presented.
+  let doc: Document;
+  beforeEach(() => (doc = document.implementation.createHTMLDocument()));
 
   function place(tag: string, props: { backdropDismiss?: boolean; overlayIndex?: number; hidden?: boolean }) {
-    const el = document.createElement(tag) as HTMLElement & Record<string, unknown>;
+    const el = doc.createElement(tag) as HTMLElement & Record<string, unknown>;
     Object.assign(el, { backdropDismiss: props.backdropDismiss, overlayIndex: props.overlayIndex, dismiss: vi.fn(async () => true) });
     if (props.hidden) el.classList.add('overlay-hidden');
-    document.body.appendChild(el);
+    doc.body.appendChild(el);
     return el;
   }
 
   it('finds the topmost presented dialog by overlay index, and ignores toasts and closed ones', async () => {
-    expect(documentOverlays().top()).toBeUndefined();
+    expect(documentOverlays(doc).top()).toBeUndefined();
     place('ion-toast', { overlayIndex: 9 });
     place('ion-alert', { overlayIndex: 8, hidden: true, backdropDismiss: true });
-    expect(documentOverlays().top()).toBeUndefined();
+    expect(documentOverlays(doc).top()).toBeUndefined();
     const modal = place('ion-modal', { overlayIndex: 3, backdropDismiss: true });
     const alert = place('ion-alert', { overlayIndex: 4, backdropDismiss: false });
-    expect(documentOverlays().top()?.backdropDismiss).toBe(false);
-    await documentOverlays().top()!.dismiss(undefined, 'x');
+    expect(documentOverlays(doc).top()?.backdropDismiss).toBe(false);
+    await documentOverlays(doc).top()!.dismiss(undefined, 'x');
     expect(alert['dismiss']).toHaveBeenCalledWith(undefined, 'x');
     alert.remove();
-    expect(documentOverlays().top()?.backdropDismiss).toBe(true);
+    expect(documentOverlays(doc).top()?.backdropDismiss).toBe(true);
     expect(modal['dismiss']).not.toHaveBeenCalled();
   });
 
   it("takes the framework's default (dismissable) when a dialog sets nothing", () => {
     place('ion-action-sheet', {});
-    expect(documentOverlays().top()?.backdropDismiss).toBe(true);
+    expect(documentOverlays(doc).top()?.backdropDismiss).toBe(true);
   });
 });
