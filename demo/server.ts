@@ -6,6 +6,7 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { contentRoute } from './content.js';
 import { Fault, FaultTable } from './faults.js';
+import { gwenRoute } from './gwen.js';
 import { Route, safeJoin, sendBody, sendFile, sendJSON } from './respond.js';
 
 const TAG = '[demo]';
@@ -56,6 +57,8 @@ export async function startDemoServer(opts: DemoServerOptions = {}): Promise<Dem
       res.end();
       return true;
     },
+    // The gamification back end's share image.
+    gwenRoute({ guideDir }),
     // Media files of the guide.
     async (_req, res, url) => {
       if (!url.pathname.startsWith('/media/')) return false;

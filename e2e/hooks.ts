@@ -18,6 +18,10 @@ import type { SimulatedDeepLinks } from '../src/platform/deep-links';
 import type { SimulatedInAppBrowser } from '../src/platform/in-app-browser';
 import type { SimulatedNativeConfirm } from '../src/platform/native-confirm';
 import type { SimulatedSystemBrowser } from '../src/platform/system-browser';
+import type { SimulatedVibration } from '../src/platform/vibration';
+import type { SimulatedNativeEvents } from '../src/platform/native-events';
+import type { SimulatedArViews } from '../src/platform/ar-views';
+import type { FilePort } from '../src/platform/file';
 
 /** window.__sim: the simulated phone's ports the tests look at, by their key in the PORTS table. */
 export interface SimHooks {
@@ -38,6 +42,10 @@ export interface SimHooks {
   inAppBrowser: SimulatedInAppBrowser;
   nativeConfirm: SimulatedNativeConfirm;
   systemBrowser: SimulatedSystemBrowser;
+  vibration: SimulatedVibration;
+  nativeEvents: SimulatedNativeEvents;
+  ar: SimulatedArViews;
+  files: FilePort;
 }
 
 export type { AppTestHook, DemoHooks };

@@ -96,7 +96,9 @@ test.describe('links in web mode', () => {
     await context.route('https://example.org/**', (route) => route.fulfill({ status: 200, contentType: 'text/html', body: '<title>outside</title>' }));
     const popups: string[] = [];
     page.on('popup', (p) => popups.push(p.url()));
-    await boot(page, '/init/verdalune?web=1');
+    // In web mode the start-up hands over to the walk list once the content is in.
+    await page.goto('/init/verdalune?web=1');
+    await expect.poll(() => new URL(page.url()).pathname, { timeout: 20_000 }).toBe('/list');
     const address = page.url();
 
     await page.evaluate(() => window.__demo!.links.action('javascript:alert(1)', 2));

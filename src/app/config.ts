@@ -26,6 +26,7 @@ export const CONFIG: AppBuildConfig = {
 export const CONSTANTS: AppConstants = {
   _URL_FIREBASE: BUILD_SETTINGS.remoteConfigBase,
   _URL_GOOGLE_CLOUD: BUILD_SETTINGS.cloudBase,
+  gwenApiBaseUrl: BUILD_SETTINGS.gwenApiBase,
 };
 
 /** True for the build hosted as a web page. */

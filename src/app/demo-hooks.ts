@@ -19,6 +19,12 @@ import { DemoMapHooks, demoMapHooks } from './demo-hooks-map';
 import { DemoMediaSet, DemoMediaViewComponent } from './demo-media-view';
 import { AudioProvider } from '../providers/audio-manager/audio-provider';
 import { DemoAudioRequest, demoAudioPlayer } from './demo-audio-view';
+import { QuizController } from '../providers/quiz-provider/quiz-controller';
+import { FindgameProvider } from '../providers/findgame-manager/findgame-provider';
+import { ARProvider } from '../providers/ar-manager/ar-provider';
+import { GwenProvider } from '../providers/gwen-manager/gwen-provider';
+import { AppDataProvider } from '../providers/data-manager/content/app-data-provider';
+import { UserProgress } from '../providers/data-manager/store/user-progress';
 
 /** window.__sim: each simulated port under its key in the PORTS table, and the platform kind. */
 export interface SimulatedPortsHook extends Record<string, unknown> {
@@ -41,6 +47,14 @@ export interface DemoHooks extends DemoMapHooks {
   audio: AudioProvider;
   /** Shows a fresh audio bar for a walk's or a location's audio, in place of the last one. */
   showAudioPlayer(request: DemoAudioRequest): void;
+  /** The game services, each made when first read: the find-game service keeps the content it finds then. */
+  readonly quiz: QuizController;
+  readonly findgame: FindgameProvider;
+  readonly ar: ARProvider;
+  readonly gwen: GwenProvider;
+  /** The content document and the visitor's progress, for the games' records. */
+  readonly appData: AppDataProvider;
+  readonly progress: UserProgress;
 }
 
 /** window.__app: the root page stack and the page table. */
@@ -89,6 +103,24 @@ export function installDemoHooks(injector: Injector): void {
     showMedia,
     audio: injector.get(AudioProvider),
     showAudioPlayer: demoAudioPlayer(injector),
+    get quiz() {
+      return injector.get(QuizController);
+    },
+    get findgame() {
+      return injector.get(FindgameProvider);
+    },
+    get ar() {
+      return injector.get(ARProvider);
+    },
+    get gwen() {
+      return injector.get(GwenProvider);
+    },
+    get appData() {
+      return injector.get(AppDataProvider);
+    },
+    get progress() {
+      return injector.get(UserProgress);
+    },
     ...demoMapHooks(injector, () => __demo),
   };
   Object.assign(window, { __demo });

@@ -24,6 +24,10 @@ import { LocationProvider } from '../providers/location-provider/location-provid
 import { AudioProvider } from '../providers/audio-manager/audio-provider';
 import { INTERNAL_LINKS } from '../providers/location-provider/internal-links';
 import { LinksProvider } from '../providers/links-manager/links-provider';
+import { QuizController } from '../providers/quiz-provider/quiz-controller';
+import { FindgameProvider } from '../providers/findgame-manager/findgame-provider';
+import { GwenProvider } from '../providers/gwen-manager/gwen-provider';
+import { ARProvider } from '../providers/ar-manager/ar-provider';
 import { BUILD } from './config';
 
 /**
@@ -56,6 +60,10 @@ export const PROVIDERS: Provider[] = [
   LocationProvider,
   AudioProvider,
   LinksProvider,
+  QuizController,
+  FindgameProvider,
+  GwenProvider,
+  ARProvider,
   // A tapped arrival notice's link is followed by the link service.
   { provide: INTERNAL_LINKS, useExisting: LinksProvider },
 ];

@@ -8,6 +8,7 @@ export const BUILD_SETTINGS: BuildSettings = {
   remoteConfigBase: `${origin}/config/`,
   cloudBase: `${origin}/cloud/api/`,
   devContentHost: origin,
+  gwenApiBase: `${origin}/gwen/`,
   tileHosts: { raster: `${origin}/tiles/raster`, vector: `${origin}/tiles/vector` },
   tileToken: 'demo-token',
   push: { senderId: 'demo-sender', appId: '' },

@@ -6,6 +6,8 @@ export interface BuildSettings {
   remoteConfigBase: string;
   /** Base address of the cloud backend, ending in "/api/". */
   cloudBase: string;
+  /** Base address of the gamification back end's HTTPS interface, ending in "/". */
+  gwenApiBase: string;
   /** Content-server host used when `_IS_DEV` is "true" (may carry a scheme for loopback). */
   devContentHost: string;
   /** Hosts of the tile service: raster style tiles and vector tiles (the vector host may hold "{a-d}": one sub-domain per tile). */

@@ -36,6 +36,9 @@ import { BrowserPlainAlert, PLAIN_ALERT, SimulatedPlainAlert } from './plain-ale
 import { BrowserDeepLinks, DEEP_LINKS, SimulatedDeepLinks } from './deep-links';
 import { BrowserInAppBrowser, IN_APP_BROWSER, SimulatedInAppBrowser } from './in-app-browser';
 import { BrowserNativeConfirm, NATIVE_CONFIRM, SimulatedNativeConfirm } from './native-confirm';
+import { BrowserVibration, SimulatedVibration, VIBRATION } from './vibration';
+import { BrowserNativeEvents, NATIVE_EVENTS, SimulatedNativeEvents } from './native-events';
+import { AR_VIEWS, BrowserArViews, SimulatedArViews } from './ar-views';
 
 export type PlatformKind = BuildSettings['platform'];
 
@@ -84,6 +87,9 @@ export const PORTS = [
   port('deepLinks', DEEP_LINKS, () => new BrowserDeepLinks(), () => new SimulatedDeepLinks()),
   port('inAppBrowser', IN_APP_BROWSER, (get) => new BrowserInAppBrowser(get(SYSTEM_BROWSER)), () => new SimulatedInAppBrowser()),
   port('nativeConfirm', NATIVE_CONFIRM, () => new BrowserNativeConfirm(), () => new SimulatedNativeConfirm()),
+  port('vibration', VIBRATION, () => new BrowserVibration(), () => new SimulatedVibration()),
+  port('nativeEvents', NATIVE_EVENTS, () => new BrowserNativeEvents(), () => new SimulatedNativeEvents()),
+  port('ar', AR_VIEWS, () => new BrowserArViews(), (os) => new SimulatedArViews(os)),
 ] as const satisfies readonly PortDefinition[];
 
 type AnyPort = (typeof PORTS)[number];

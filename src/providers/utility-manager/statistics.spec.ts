@@ -54,12 +54,14 @@ describe('statistics queue', () => {
     trackEvent('Quiz', 'Answer', 'q1', 3);
     trackPageView('Search');
     trackPageView();
-    const [noValue, withValue, view, bareView] = host._paq!;
+    trackPageView('AR', { dimension1: 1002, dimension2: null });
+    const [noValue, withValue, view, bareView, withDimensions] = host._paq!;
     expect(noValue).toHaveLength(6);
     expect(noValue[4]).toBeUndefined();
     expect(noValue[5]).toEqual({ dimension1: '12' });
     expect(withValue.slice(0, 5)).toEqual(['trackEvent', 'Quiz', 'Answer', 'q1', 3]);
     expect(view).toEqual(['trackPageView', 'Search']);
     expect(bareView).toEqual(['trackPageView']);
+    expect(withDimensions).toEqual(['trackPageView', 'AR', { dimension1: 1002, dimension2: null }]);
   });
 });

@@ -37,8 +37,9 @@ export function trackEvent(
   pushStat(['trackEvent', category, action, name, value, dimensions]);
 }
 
-export function trackPageView(title?: string): void {
-  pushStat(title === undefined ? ['trackPageView'] : ['trackPageView', title]);
+export function trackPageView(title?: string, dimensions?: Record<string, string | number | null>): void {
+  if (title === undefined) pushStat(['trackPageView']);
+  else pushStat(dimensions === undefined ? ['trackPageView', title] : ['trackPageView', title, dimensions]);
 }
 
 export interface StatisticsSettings {

@@ -352,6 +352,8 @@ export interface QuizQuestion {
   QuestionText?: LocalizedText;
   Answers?: LocalizedList<QuizAnswer>;
   ScoreWorth?: number;
+  /** Cleared by the quiz reset; nothing else reads it. */
+  UserAnswers?: unknown[];
 }
 
 export interface QuizAnswer {

@@ -27,6 +27,8 @@ export interface AppConstants {
   _URL_FIREBASE: string;
   /** Base address of the cloud backend, ending in "/api/". */
   _URL_GOOGLE_CLOUD: string;
+  /** Base address of the gamification back end, ending in "/"; request paths are appended to it. */
+  gwenApiBaseUrl: string;
 }
 
 /** Every build constant, under the names the app's build file gives them. */
