@@ -169,7 +169,7 @@ test('a media file cut short under status 200 is not cached, and a healthy retry
   const retry = await fetchOnce();
   expect(retry.cached).toBe(true);
   const size = await page.evaluate(async (cached) => {
-    const files = (window.__sim as unknown as Record<string, import('../src/platform/file').FilePort>)['files'];
+    const files = window.__sim!.files;
     const name = cached.slice(files.cacheDirectory.length);
     return (await files.readAsArrayBuffer(files.cacheDirectory, name)).byteLength;
   }, retry.got);

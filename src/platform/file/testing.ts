@@ -1,4 +1,4 @@
-// Test support of the file port: the rules every implementation keeps, run by the spec of each.
+// Test support of the file port: the rules every implementation keeps, run by the tests of each.
 import { FILE_ERROR, FileError, FilePort } from './file-port';
 
 export const CACHE = 'file:///cache/';
