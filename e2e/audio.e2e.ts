@@ -1,5 +1,5 @@
-import AxeBuilder from '@axe-core/playwright';
 import { Browser, Page, chromium, expect, test } from '@playwright/test';
+import { expectAccessible } from './support/accessibility';
 import type { DemoHooks } from './hooks';
 
 // The audio bar as a visitor uses it, on the guide's own clips: the Manor (3.6 s in Swedish, 3.2 s in English) and
@@ -25,11 +25,6 @@ const position = (page: Page) => page.evaluate(() => window.__demo!.audio.lastPo
 /** Asks the track for its position (as the bar's timer does). */
 const readPosition = (page: Page) => page.evaluate(() => window.__demo!.audio.getPositionInSeconds());
 
-async function expectAccessible(page: Page): Promise<void> {
-  const result = await new AxeBuilder({ page }).include('#demo-audio').analyze();
-  const bad = result.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
-  expect(bad.map((v) => `${v.id}: ${v.nodes.map((n) => n.target).join(', ')}`)).toEqual([]);
-}
 
 test.describe('audio bar, phone simulation', () => {
   test('a location clip plays on a tap; Pause holds the position and Play goes on from there', async ({ page }) => {
@@ -39,14 +34,14 @@ test.describe('audio bar, phone simulation', () => {
     const play = page.getByRole('button', { name: 'Spela upp ljudet' });
     await expect(play).toBeVisible({ timeout: 10_000 });
     await expect(bar(page).locator('.audio-player-times')).toHaveText(/0:00\s*0:03/);
-    await expectAccessible(page);
+    await expectAccessible(page, '#demo-audio');
     await page.screenshot({ path: 'test-results/audio-bar-sv-loaded.png' });
 
     await play.click();
     const pause = page.getByRole('button', { name: 'Pausa ljudet' });
     await expect(pause).toBeVisible();
     await expect(bar(page).locator('.audio-player-elapsed')).toHaveText('0:01', { timeout: 3000 });
-    await expectAccessible(page);
+    await expectAccessible(page, '#demo-audio');
     await page.screenshot({ path: 'test-results/audio-bar-sv-playing.png' });
     await pause.click();
     await expect(play).toBeVisible();
@@ -95,7 +90,7 @@ test.describe('audio bar, phone simulation', () => {
     }));
     expect(state).toEqual({ playing: false, released: [true], lock: null });
     await expect(page.getByRole('button', { name: 'Play Audio' })).toHaveClass(/audio-player-locked/);
-    await expectAccessible(page);
+    await expectAccessible(page, '#demo-audio');
     await page.screenshot({ path: 'test-results/audio-bar-en-locked.png' });
     await page.getByRole('button', { name: 'Play Audio' }).click();
     expect(await page.evaluate(() => window.__sim!.plainAlert.texts)).toEqual(['The audio plays once you have arrived.']);

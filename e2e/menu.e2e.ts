@@ -1,5 +1,5 @@
-import AxeBuilder from '@axe-core/playwright';
 import { Locator, Page, expect, test } from '@playwright/test';
+import { expectAccessible } from './support/accessibility';
 
 import './hooks';
 
@@ -24,11 +24,6 @@ async function showList(page: Page): Promise<Locator> {
   return list;
 }
 
-async function expectAccessible(page: Page): Promise<void> {
-  const result = await new AxeBuilder({ page }).analyze();
-  const bad = result.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
-  expect(bad.map((v) => `${v.id}: ${v.nodes.map((n) => n.target).join(', ')}`)).toEqual([]);
-}
 
 /** Waits until every icon of the bars has its own mask (a cached file's address) in place of the default one. */
 async function iconsLoaded(scope: Locator): Promise<void> {

@@ -1,0 +1,14 @@
+// The accessibility check of every screen: no serious or critical axe finding.
+import AxeBuilder from '@axe-core/playwright';
+import { expect, Page } from '@playwright/test';
+
+/** Runs axe once page transitions have ended (a page mid-fade reads as low contrast); `within` narrows it. */
+export async function expectAccessible(page: Page, within?: string): Promise<void> {
+  await page.waitForFunction(() =>
+    document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity),
+  );
+  const axe = new AxeBuilder({ page });
+  const result = await (within ? axe.include(within) : axe).analyze();
+  const bad = result.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
+  expect(bad.map((v) => `${v.id}: ${v.nodes.map((n) => n.target).join(', ')}`)).toEqual([]);
+}
