@@ -4,11 +4,16 @@ import { FRAMEWORK_COMPONENTS } from './framework-components';
 import { MEDIA_PIPES } from '../providers/pipes';
 import { AudioPlayer } from './audio-player/audio-player';
 import { ProgressBar } from './progressbar/progressbar';
+import { Icon } from './icon/icon';
+import { ScrollText } from './scroll-text/scroll-text';
+import { WalktagsComponent } from './walktags/walktags';
+
+const COMPONENTS = [AudioPlayer, ProgressBar, Icon, ScrollText, WalktagsComponent];
 
 /** Declares and exports the shared components and pipes; each joins both lists when it is built. */
 @NgModule({
   imports: [CommonModule, ...FRAMEWORK_COMPONENTS],
-  declarations: [...MEDIA_PIPES, AudioPlayer, ProgressBar],
-  exports: [...MEDIA_PIPES, AudioPlayer, ProgressBar],
+  declarations: [...MEDIA_PIPES, ...COMPONENTS],
+  exports: [...MEDIA_PIPES, ...COMPONENTS],
 })
 export class ComponentsModule {}
