@@ -6,9 +6,10 @@ import { AudioPlayer } from './audio-player/audio-player';
 import { ProgressBar } from './progressbar/progressbar';
 import { Icon } from './icon/icon';
 import { ScrollText } from './scroll-text/scroll-text';
+import { VideoPlayer } from './video-player/video-player';
 import { WalktagsComponent } from './walktags/walktags';
 
-const COMPONENTS = [AudioPlayer, ProgressBar, Icon, ScrollText, WalktagsComponent];
+const COMPONENTS = [AudioPlayer, ProgressBar, Icon, ScrollText, WalktagsComponent, VideoPlayer];
 
 /** Declares and exports the shared components and pipes; each joins both lists when it is built. */
 @NgModule({
