@@ -5,11 +5,12 @@ import { MEDIA_PIPES } from '../providers/pipes';
 import { AudioPlayer } from './audio-player/audio-player';
 import { ProgressBar } from './progressbar/progressbar';
 import { Icon } from './icon/icon';
+import { ImgSlider } from './img-slider/img-slider';
 import { ScrollText } from './scroll-text/scroll-text';
 import { VideoPlayer } from './video-player/video-player';
 import { WalktagsComponent } from './walktags/walktags';
 
-const COMPONENTS = [AudioPlayer, ProgressBar, Icon, ScrollText, WalktagsComponent, VideoPlayer];
+const COMPONENTS = [AudioPlayer, ProgressBar, Icon, ScrollText, WalktagsComponent, VideoPlayer, ImgSlider];
 
 /** Declares and exports the shared components and pipes; each joins both lists when it is built. */
 @NgModule({
