@@ -65,7 +65,7 @@ async function setup(s: Setup = {}) {
   const fixture: ComponentFixture<HostComponent> = TestBed.createComponent(HostComponent);
   Object.assign(fixture.componentInstance, { video: s.video === undefined ? film() : s.video, poster: s.poster ?? null, walkId: s.walkId, locationId: s.locationId });
   fixture.detectChanges();
-  await vi.advanceTimersByTimeAsync(0);
+  await flush();
   fixture.detectChanges();
   const el = fixture.nativeElement as HTMLElement;
   const video = () => el.querySelector('video');
@@ -73,8 +73,10 @@ async function setup(s: Setup = {}) {
   return { fixture, el, video, media, orientation };
 }
 
+/** Lets the player's promise chains run, under fake timers or real ones. */
+const flush = () => (vi.isFakeTimers() ? vi.advanceTimersByTimeAsync(0) : new Promise((r) => setTimeout(r, 0)));
+
 beforeEach(() => {
-  vi.useFakeTimers();
   delete host._paq;
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
 });
@@ -133,6 +135,7 @@ describe('VideoPlayer element', () => {
     ['a cached file', 'https://cache.test/p.jpg', 'https://cache.test/p.jpg?fulhack=true'],
     ['an object address', 'blob:http://127.0.0.1/4f2c', 'blob:http://127.0.0.1/4f2c'],
   ])('shows %s as poster and sets it again after 2000 ms', async (_n, file, later) => {
+    vi.useFakeTimers();
     const { video, fixture, media } = await setup({ poster: pic(8), posterFile: file });
     expect(media.get2).toHaveBeenCalledWith(pic(8), true);
     const v = video()!;
@@ -186,6 +189,8 @@ describe('VideoPlayer element', () => {
 });
 
 describe('VideoPlayer events', () => {
+  beforeEach(() => vi.useFakeTimers());
+
   it.each([
     // walk id, location id, dimensions sent
     [1001, 1104, { dimension1: 1001, dimension2: 1104, dimension3: 'sv' }],

@@ -1,5 +1,7 @@
 import { Component, Inject, ViewEncapsulation } from '@angular/core';
 import { DEEP_LINKS, DeepLinksPort } from '../../platform/deep-links';
+import { Walk } from '../../providers/data-manager/content/app-data';
+import { AppDataProvider } from '../../providers/data-manager/content/app-data-provider';
 import { LinksProvider } from '../../providers/links-manager/links-provider';
 import { deeplinkRouteTable } from '../../providers/links-manager/route-table';
 
@@ -13,7 +15,12 @@ const TAG = '[ListPage]';
   standalone: false,
 })
 export class ListPage {
-  constructor(links: LinksProvider, @Inject(DEEP_LINKS) deepLinks: DeepLinksPort) {
+  /** One card per walk, until the list screen exists. */
+  get walks(): Walk[] {
+    return this.appData.appData?.Walks ?? [];
+  }
+
+  constructor(links: LinksProvider, @Inject(DEEP_LINKS) deepLinks: DeepLinksPort, private appData: AppDataProvider) {
     // Links: every list page registers the table and listens for the phone's links for the app's life.
     const table = deeplinkRouteTable();
     links.setPaths(table);
