@@ -6,11 +6,18 @@ import { AudioPlayer } from './audio-player/audio-player';
 import { ProgressBar } from './progressbar/progressbar';
 import { Header } from './header/header';
 import { Navigator } from './navigator/navigator';
+import { Icon } from './icon/icon';
+import { ImgSlider } from './img-slider/img-slider';
+import { ScrollText } from './scroll-text/scroll-text';
+import { VideoPlayer } from './video-player/video-player';
+import { WalktagsComponent } from './walktags/walktags';
+
+const COMPONENTS = [AudioPlayer, ProgressBar, Icon, ScrollText, WalktagsComponent, VideoPlayer, ImgSlider, Header, Navigator];
 
 /** Declares and exports the shared components and pipes; each joins both lists when it is built. */
 @NgModule({
   imports: [CommonModule, ...FRAMEWORK_COMPONENTS],
-  declarations: [...MEDIA_PIPES, AudioPlayer, ProgressBar, Header, Navigator],
-  exports: [...MEDIA_PIPES, AudioPlayer, ProgressBar, Header, Navigator],
+  declarations: [...MEDIA_PIPES, ...COMPONENTS],
+  exports: [...MEDIA_PIPES, ...COMPONENTS],
 })
 export class ComponentsModule {}

@@ -2,7 +2,7 @@ import { Component, Inject, ViewEncapsulation } from '@angular/core';
 import { PageView } from '../../nav';
 import { DEEP_LINKS, DeepLinksPort } from '../../platform/deep-links';
 import { AppDataProvider } from '../../providers/data-manager/content/app-data-provider';
-import type { PageKey } from '../../providers/data-manager/content/app-data';
+import type { PageKey, Walk } from '../../providers/data-manager/content/app-data';
 import { LinksProvider } from '../../providers/links-manager/links-provider';
 import { deeplinkRouteTable } from '../../providers/links-manager/route-table';
 
@@ -16,6 +16,11 @@ const TAG = '[ListPage]';
   standalone: false,
 })
 export class ListPage {
+  /** One card per walk, until the list screen exists. */
+  get walks(): Walk[] {
+    return this.appData.appData?.Walks ?? [];
+  }
+
   /** A category's list is opened with its parent; the root list without. */
   readonly pageKey: PageKey;
 

@@ -1,0 +1,40 @@
+// The tag chips of a walk or a category: a label and an optional icon each, classed for the style sheets.
+import { Component, Input, ViewEncapsulation } from '@angular/core';
+import { ButtonIcon, WalkTag } from '../../providers/data-manager/content/app-data';
+import { AppDataProvider } from '../../providers/data-manager/content/app-data-provider';
+import { LangController } from '../../providers/data-manager/language/lang-controller';
+
+@Component({
+  selector: 'WalkTags',
+  standalone: false,
+  encapsulation: ViewEncapsulation.None,
+  templateUrl: './walktags.html',
+})
+export class WalktagsComponent {
+  @Input() walkTags: WalkTag[] | null | undefined = [];
+
+  constructor(
+    private lang: LangController,
+    private appData: AppDataProvider,
+  ) {}
+
+  text(tag: WalkTag): string {
+    return tag?.TagText ? this.lang.getLocalizedText(tag.TagText, true) : '';
+  }
+
+  /** Bound with [class], so the words of a content text only ever become class names. */
+  tagClass(tag: WalkTag): string {
+    return `tagContainer ${tag?.TagIcon ?? ''} ${this.text(tag)}${tag?.FirstFlag === true ? ' first' : ''}`;
+  }
+
+  /** The default language's text, so sheets can match a tag whatever the visitor's language. */
+  getTagName(tag: WalkTag | null | undefined): string {
+    return tag?.TagText ? this.lang.getLocalizedText(tag.TagText, true, true) : '';
+  }
+
+  icon(tag: WalkTag): ButtonIcon | null {
+    const icons = this.appData.appData?.ButtonIcons;
+    const key = tag.TagIcon;
+    return key && icons && Object.prototype.hasOwnProperty.call(icons, key) ? icons[key] : null;
+  }
+}
