@@ -10,10 +10,11 @@ import { BatteryWatch } from './battery-watch';
 
 type Step = 'plug' | 'unplug' | 'level';
 
-function setup(opts: { plugged?: boolean; quiz?: string } = {}) {
+function setup(opts: { plugged?: boolean; quiz?: string; notReady?: boolean } = {}) {
   const battery = new SimulatedBattery(opts.plugged ?? false);
   const calls: string[] = [];
-  const platform = { ready: async () => 'cordova' } as Partial<PlatformPort> as PlatformPort;
+  let readyCalls = 0;
+  const platform = { ready: async () => (readyCalls++ === 0 && opts.notReady ? Promise.reject(new Error('not ready')) : 'cordova') } as Partial<PlatformPort> as PlatformPort;
   const popup = { dismissAlert: vi.fn(async () => undefined) };
   const walks = { emptyWalkCache: vi.fn(() => calls.push('emptyWalkCache')) };
   const quiz = { resetQuizAnswers: vi.fn(() => calls.push('resetQuizAnswers')) };
@@ -80,5 +81,17 @@ describe('BatteryWatch', () => {
     expect(t.popup.dismissAlert).toHaveBeenCalledTimes(2);
     expect(t.stack.setRoot).not.toHaveBeenCalled();
     expect(other.stack.setRoot).toHaveBeenCalledTimes(1);
+  });
+
+  it('a platform that fails to get ready leaves no watch, and a retry starts one', async () => {
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    const t = setup({ plugged: true, notReady: true });
+    await t.watch.checkBattery(t.stack);
+    await settle();
+    expect(t.popup.dismissAlert).not.toHaveBeenCalled();
+    await t.watch.checkBattery(t.stack);
+    await settle();
+    expect(t.walks.emptyWalkCache).toHaveBeenCalledTimes(1);
+    vi.restoreAllMocks();
   });
 });

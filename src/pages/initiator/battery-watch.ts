@@ -35,7 +35,14 @@ export class BatteryWatch {
     this.stack = rootStack;
     if (this.watching) return;
     this.watching = true;
-    await this.platform.ready();
+    try {
+      await this.platform.ready();
+    } catch (e) {
+      // A later call may try again.
+      this.watching = false;
+      console.log(TAG, 'platform not ready: no battery watch', e);
+      return;
+    }
     this.subscription = this.battery.reports.subscribe((report) => this.onReport(report));
   }
 

@@ -171,16 +171,25 @@ describe('StartupPermissions.askPermission', () => {
 describe('StartupPermissions prompts with the real dialogs', () => {
   afterEach(() => document.querySelectorAll('ion-alert').forEach((el) => el.remove()));
 
-  it('missing texts show the dialog defaults', async () => {
+  it('missing texts show the dialog defaults; closed by dismissAlert, both questions end declined', async () => {
     TestBed.configureTestingModule({ providers: [provideIonicAngular({}), providePlatformForTest('android')] });
+    const popup = TestBed.inject(PopupController);
     // The language has no texts before it is set up.
-    const { service } = setup({}, { popup: TestBed.inject(PopupController), lang: TestBed.inject(LangController) });
-    void service.askPermission();
-    await vi.waitFor(() => expect(document.querySelector('ion-alert')).not.toBeNull());
-    const el = document.querySelector('ion-alert')!;
-    expect(el.querySelector('.alert-title')?.textContent).toBe('Empty title');
-    expect(el.querySelector('.alert-message')?.textContent).toBe('Default message');
-    expect([...el.querySelectorAll('.alert-button-group button')].map((b) => b.textContent)).toEqual(['Ok', 'Cancel']);
+    const t = setup({}, { popup, lang: TestBed.inject(LangController) });
+    const result = t.service.askPermission();
+    for (const cssClass of ['alertNotification', 'alertGeolocation']) {
+      // Presented: a dialog closes only once it is shown.
+      await vi.waitFor(() => expect(document.querySelector(`ion-alert.${cssClass}:not(.overlay-hidden)`)).not.toBeNull());
+      const el = document.querySelector<HTMLIonAlertElement>(`ion-alert.${cssClass}`)!;
+      expect(el.querySelector('.alert-title')?.textContent).toBe('Empty title');
+      expect(el.querySelector('.alert-message')?.textContent).toBe('Default message');
+      expect([...el.querySelectorAll('.alert-button-group button')].map((b) => b.textContent)).toEqual(['Ok', 'Cancel']);
+      const closed = el.onDidDismiss();
+      await popup.dismissAlert();
+      await closed;
+    }
+    expect(await result).toBe(false);
+    expect(t.writes).toEqual([]);
   });
 });
 
