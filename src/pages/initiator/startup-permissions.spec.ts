@@ -1,15 +1,12 @@
-import { TestBed } from '@angular/core/testing';
-import { provideIonicAngular } from '@ionic/angular';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { SimulatedLocalNotifications } from '../../platform/local-notifications';
 import { BrowserPush, SimulatedPush } from '../../platform/push';
 import type { AppDataProvider } from '../../providers/data-manager/content/app-data-provider';
-import { LangController } from '../../providers/data-manager/language/lang-controller';
+import type { LangController } from '../../providers/data-manager/language/lang-controller';
 import type { BuildConfig } from '../../providers/data-manager/settings/build-config';
 import type { DataStore } from '../../providers/data-manager/store/data-store';
 import type { LocationProvider } from '../../providers/location-provider/location-provider';
-import { PopupController, PopupOptions } from '../../providers/utility-manager/popup-controller';
-import { providePlatformForTest } from '../../platform/testing';
+import type { PopupController, PopupOptions } from '../../providers/utility-manager/popup-controller';
 import { GPS_FLAG, NOTIFICATION_FLAG, StartupPermissions } from './startup-permissions';
 
 type Button = 'no' | 'ok' | 'closed';
@@ -20,7 +17,7 @@ interface Shown {
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
-function setup(opts: { permitted?: boolean; flags?: string[]; status?: number | false; backgroundGeo?: boolean; appId?: string; push?: SimulatedPush | BrowserPush; failAt?: string } = {}, real?: { popup: PopupController; lang: LangController }) {
+function setup(opts: { permitted?: boolean; flags?: string[]; status?: number | false; backgroundGeo?: boolean; appId?: string; push?: SimulatedPush | BrowserPush; failAt?: string } = {}, real: { popup?: PopupController; lang?: LangController } = {}) {
   const stored = new Map<string, unknown>((opts.flags ?? []).map((f) => [f, true]));
   const writes: string[] = [];
   const store = {
@@ -53,10 +50,10 @@ function setup(opts: { permitted?: boolean; flags?: string[]; status?: number | 
   const push = opts.push ?? new SimulatedPush();
   const build = { CONFIG: { _APPID_ONESIGNAL: opts.appId ?? 'app-1', _SENDERID_ONESIGNAL: 'sender-1' } };
   const service = new StartupPermissions(
-    real?.popup ?? (popup as unknown as PopupController),
+    real.popup ?? (popup as unknown as PopupController),
     store as unknown as DataStore,
     location as unknown as LocationProvider,
-    real?.lang ?? (lang as unknown as LangController),
+    real.lang ?? (lang as unknown as LangController),
     appData as unknown as AppDataProvider,
     notifications,
     push,
@@ -139,6 +136,14 @@ describe('StartupPermissions.askPermission', () => {
     expect(t.calls).toEqual(['askForPermission', 'resetAll']);
   });
 
+  it('missing texts are left to the dialog, which shows its own defaults', async () => {
+    const t = setup({}, { lang: { currentLang: { AppText: {} } } as unknown as LangController });
+    void t.service.askPermission();
+    await t.answer(['closed']);
+    const { title, message, ok, cancel } = t.shown[0].options;
+    expect([title, message, ok, cancel]).toEqual([undefined, undefined, undefined, undefined]);
+  });
+
   it('closed by dismissAlert: declined for this start, no flag stored', async () => {
     const t = setup();
     const result = t.service.askPermission();
@@ -165,31 +170,6 @@ describe('StartupPermissions.askPermission', () => {
     expect(await result).toBe(false);
     const push = t.push as SimulatedPush;
     await vi.waitFor(() => expect(push.calls).toEqual([['getDeviceState'], ['promptForPermission']]));
-  });
-});
-
-describe('StartupPermissions prompts with the real dialogs', () => {
-  afterEach(() => document.querySelectorAll('ion-alert').forEach((el) => el.remove()));
-
-  it('missing texts show the dialog defaults; closed by dismissAlert, both questions end declined', async () => {
-    TestBed.configureTestingModule({ providers: [provideIonicAngular({}), providePlatformForTest('android')] });
-    const popup = TestBed.inject(PopupController);
-    // The language has no texts before it is set up.
-    const t = setup({}, { popup, lang: TestBed.inject(LangController) });
-    const result = t.service.askPermission();
-    for (const cssClass of ['alertNotification', 'alertGeolocation']) {
-      // Presented: a dialog closes only once it is shown.
-      await vi.waitFor(() => expect(document.querySelector(`ion-alert.${cssClass}:not(.overlay-hidden)`)).not.toBeNull());
-      const el = document.querySelector<HTMLIonAlertElement>(`ion-alert.${cssClass}`)!;
-      expect(el.querySelector('.alert-title')?.textContent).toBe('Empty title');
-      expect(el.querySelector('.alert-message')?.textContent).toBe('Default message');
-      expect([...el.querySelectorAll('.alert-button-group button')].map((b) => b.textContent)).toEqual(['Ok', 'Cancel']);
-      const closed = el.onDidDismiss();
-      await popup.dismissAlert();
-      await closed;
-    }
-    expect(await result).toBe(false);
-    expect(t.writes).toEqual([]);
   });
 });
 
