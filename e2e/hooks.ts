@@ -21,6 +21,9 @@ import type { SimulatedSystemBrowser } from '../src/platform/system-browser';
 import type { SimulatedVibration } from '../src/platform/vibration';
 import type { SimulatedNativeEvents } from '../src/platform/native-events';
 import type { SimulatedArViews } from '../src/platform/ar-views';
+import type { SimulatedBattery } from '../src/platform/battery';
+import type { SimulatedPush } from '../src/platform/push';
+import type { SimInit } from '../src/platform/sim-init';
 import type { FilePort } from '../src/platform/file';
 
 /** window.__sim: the simulated phone's ports the tests look at, by their key in the PORTS table. */
@@ -45,6 +48,8 @@ export interface SimHooks {
   vibration: SimulatedVibration;
   nativeEvents: SimulatedNativeEvents;
   ar: SimulatedArViews;
+  battery: SimulatedBattery;
+  push: SimulatedPush;
   files: FilePort;
 }
 
@@ -58,6 +63,8 @@ declare global {
     __app?: AppTestHook;
     /** Demo builds with the phone simulated; absent with ?web=1. */
     __sim?: SimHooks;
+    /** A simulated phone's starting state, set with addInitScript before the app loads. */
+    __simInit?: SimInit;
     /** The statistics command queue (every build). */
     _paq?: unknown[][];
   }

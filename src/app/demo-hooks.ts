@@ -25,6 +25,12 @@ import { ARProvider } from '../providers/ar-manager/ar-provider';
 import { GwenProvider } from '../providers/gwen-manager/gwen-provider';
 import { AppDataProvider } from '../providers/data-manager/content/app-data-provider';
 import { UserProgress } from '../providers/data-manager/store/user-progress';
+import { BATTERY, BatteryPort } from '../platform/battery';
+import { LOCAL_NOTIFICATIONS, LocalNotificationsPort } from '../platform/local-notifications';
+import { PUSH, PushPort } from '../platform/push';
+import { BatteryWatch } from '../pages/initiator/battery-watch';
+import { StartupPermissions } from '../pages/initiator/startup-permissions';
+import { TilePreloader } from '../pages/initiator/tile-preloader';
 
 /** window.__sim: each simulated port under its key in the PORTS table, and the platform kind. */
 export interface SimulatedPortsHook extends Record<string, unknown> {
@@ -55,6 +61,10 @@ export interface DemoHooks extends DemoMapHooks {
   /** The content document and the visitor's progress, for the games' records. */
   readonly appData: AppDataProvider;
   readonly progress: UserProgress;
+  /** The start-up steps, each made when first read. */
+  readonly startup: { readonly permissions: StartupPermissions; readonly batteryWatch: BatteryWatch; readonly tilePreloader: TilePreloader };
+  /** Ports of whichever platform runs (the browser's with ?web=1), for the start-up steps. */
+  readonly ports: { readonly battery: BatteryPort; readonly push: PushPort; readonly notifications: LocalNotificationsPort };
 }
 
 /** window.__app: the root page stack and the page table. */
@@ -120,6 +130,28 @@ export function installDemoHooks(injector: Injector): void {
     },
     get progress() {
       return injector.get(UserProgress);
+    },
+    startup: {
+      get permissions() {
+        return injector.get(StartupPermissions);
+      },
+      get batteryWatch() {
+        return injector.get(BatteryWatch);
+      },
+      get tilePreloader() {
+        return injector.get(TilePreloader);
+      },
+    },
+    ports: {
+      get battery() {
+        return injector.get(BATTERY);
+      },
+      get push() {
+        return injector.get(PUSH);
+      },
+      get notifications() {
+        return injector.get(LOCAL_NOTIFICATIONS);
+      },
     },
     ...demoMapHooks(injector, () => __demo),
   };

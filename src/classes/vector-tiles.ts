@@ -51,6 +51,18 @@ export function vectorTileUrl(host: string, style: string, token: string | undef
   return `${base}/v4/mapbox.${encodeURIComponent(style)}/{z}/{x}/{y}.vector.pbf?access_token=${encodeURIComponent(token ?? '')}`;
 }
 
+/**
+ * One tile's address on a sub-domain host: "{a-d}" in the host takes the letter, a host without it (the demo
+ * server) gets the letter as a path segment, so the last three segments, and with them the file name, stay.
+ */
+export function vectorTileAddress(host: string, style: string, token: string, tile: { z: number; x: number; y: number }, letter: string): string {
+  const lettered = host.includes('{a-d}') ? host.replace('{a-d}', letter) : `${host.replace(/\/+$/, '')}/${letter}`;
+  return vectorTileUrl(lettered, style, token)
+    .replace('{z}', String(tile.z))
+    .replace('{x}', String(tile.x))
+    .replace('{y}', String(tile.y));
+}
+
 /** What the offline loader needs of the app. */
 export interface VectorTileFiles {
   downloadMapVector(url: string): Promise<string>;

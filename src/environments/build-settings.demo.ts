@@ -11,7 +11,8 @@ export const BUILD_SETTINGS: BuildSettings = {
   gwenApiBase: `${origin}/gwen/`,
   tileHosts: { raster: `${origin}/tiles/raster`, vector: `${origin}/tiles/vector` },
   tileToken: 'demo-token',
-  push: { senderId: 'demo-sender', appId: '' },
+  // A push app id, so the simulated push client starts at every demo start.
+  push: { senderId: 'demo-sender', appId: 'demo-push' },
   statistics: { endpoint: `${origin}/stats/`, siteId: '1' },
   analyticsId: 'demo-analytics',
   webApp: false,

@@ -81,16 +81,25 @@ interface Resumable {
 /** Posted notifications are kept in a list; `tap(id)` brings a paused app back, then reaches the listeners. */
 export class SimulatedLocalNotifications implements LocalNotificationsPort {
   available = true;
-  permission = true;
+  /** The phone's answer, to `hasPermission` and to a request. */
+  permission: boolean;
+  /** How often the app asked the phone for the permission. */
+  permissionRequests = 0;
   readonly scheduled: LocalNotification[] = [];
   private readonly clicks = new Set<Click>();
 
-  constructor(private readonly platform: PlatformPort | Resumable) {}
+  constructor(
+    private readonly platform: PlatformPort | Resumable,
+    permitted = true,
+  ) {
+    this.permission = permitted;
+  }
 
   async hasPermission(): Promise<boolean> {
     return this.permission;
   }
   async requestPermission(): Promise<boolean> {
+    this.permissionRequests++;
     return this.permission;
   }
   async schedule(n: LocalNotification): Promise<void> {

@@ -39,6 +39,9 @@ import { BrowserNativeConfirm, NATIVE_CONFIRM, SimulatedNativeConfirm } from './
 import { BrowserVibration, SimulatedVibration, VIBRATION } from './vibration';
 import { BrowserNativeEvents, NATIVE_EVENTS, SimulatedNativeEvents } from './native-events';
 import { AR_VIEWS, BrowserArViews, SimulatedArViews } from './ar-views';
+import { BATTERY, BrowserBattery, SimulatedBattery } from './battery';
+import { BrowserPush, PUSH, SimulatedPush } from './push';
+import { readSimInit } from './sim-init';
 
 export type PlatformKind = BuildSettings['platform'];
 
@@ -80,7 +83,7 @@ export const PORTS = [
   port('position', PHONE_POSITION, () => new BrowserPhonePosition(), () => new SimulatedPhonePosition()),
   port('geolocation', FOREGROUND_GEOLOCATION, () => new BrowserForegroundGeolocation(), (_, get) => new SimulatedForegroundGeolocation(get(PHONE_POSITION))),
   port('backgroundGeolocation', BACKGROUND_GEOLOCATION, () => new AbsentBackgroundGeolocation(), (_, get) => new SimulatedBackgroundGeolocation(get(PHONE_POSITION))),
-  port('notifications', LOCAL_NOTIFICATIONS, () => new BrowserLocalNotifications(), (_, get) => new SimulatedLocalNotifications(get(PLATFORM_PORT))),
+  port('notifications', LOCAL_NOTIFICATIONS, () => new BrowserLocalNotifications(), (_, get) => new SimulatedLocalNotifications(get(PLATFORM_PORT), readSimInit().notificationsPermitted ?? true)),
   port('audio', AUDIO_PLAYBACK, (get) => new BrowserAudioPlayback(get(FILE_PORT)), (_, get) => new SimulatedAudioPlayback(get(FILE_PORT))),
   port('musicControls', MUSIC_CONTROLS, () => new BrowserMusicControls(), () => new SimulatedMusicControls()),
   port('plainAlert', PLAIN_ALERT, () => new BrowserPlainAlert(), () => new SimulatedPlainAlert()),
@@ -90,6 +93,8 @@ export const PORTS = [
   port('vibration', VIBRATION, () => new BrowserVibration(), () => new SimulatedVibration()),
   port('nativeEvents', NATIVE_EVENTS, () => new BrowserNativeEvents(), () => new SimulatedNativeEvents()),
   port('ar', AR_VIEWS, () => new BrowserArViews(), (os) => new SimulatedArViews(os)),
+  port('battery', BATTERY, () => new BrowserBattery(), () => new SimulatedBattery(readSimInit().charger ?? false)),
+  port('push', PUSH, () => new BrowserPush(), () => new SimulatedPush(readSimInit().pushFails ?? false)),
 ] as const satisfies readonly PortDefinition[];
 
 type AnyPort = (typeof PORTS)[number];

@@ -105,6 +105,22 @@ describe('PopupController', () => {
     expect(first.closed).toBe(false);
   });
 
+  it.each([
+    ['pressing Ok', (el: HTMLIonAlertElement) => press(el, 'Ok'), [1, 0, 0]],
+    ['pressing Cancel', (el: HTMLIonAlertElement) => press(el, 'Cancel'), [0, 1, 0]],
+    ['dismissAlert', null, [0, 0, 1]],
+  ] as const)('showConfirm closed by %s runs only that way\'s function', async (_, close, counts) => {
+    const popup = await setup();
+    const fns = [vi.fn(), vi.fn(), vi.fn()] as const;
+    await popup.showConfirm({}, fns[0], fns[1], fns[2]);
+    const el = top();
+    const closed = el.onDidDismiss();
+    await (close ? close(el) : popup.dismissAlert());
+    await closed;
+    await Promise.resolve();
+    expect(fns.map((f) => f.mock.calls.length)).toEqual(counts);
+  });
+
   it('dismissAlert leaves plain alerts alone', async () => {
     const popup = await setup();
     await popup.showAlert({ title: 'alert' });

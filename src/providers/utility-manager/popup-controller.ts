@@ -19,7 +19,7 @@ export interface PopupOptions {
   cssClass?: string;
 }
 
-type Overlay = HTMLElement & { present(): Promise<void>; dismiss(): Promise<boolean> };
+type Overlay = HTMLElement & { present(): Promise<void>; dismiss(): Promise<boolean>; onDidDismiss(): Promise<unknown> };
 
 @Injectable({ providedIn: 'root' })
 export class PopupController {
@@ -45,19 +45,29 @@ export class PopupController {
     if (withCancel) options.cancel ??= 'Cancel';
   }
 
-  /** Two buttons: first `ok` (runs okFn), then `cancel` (runs cancelFn when given). Becomes the remembered confirm. */
-  async showConfirm(options: PopupOptions, okFn: () => void, cancelFn?: () => void): Promise<void> {
+  /**
+   * Two buttons: first `ok` (runs okFn), then `cancel` (runs cancelFn when given). Becomes the remembered confirm.
+   * `closedFn` runs when it closes without a button (`dismissAlert`, the back button), so a caller waiting for
+   * an answer is not left waiting.
+   */
+  async showConfirm(options: PopupOptions, okFn: () => void, cancelFn?: () => void, closedFn?: () => void): Promise<void> {
     this.fillDefaults(options, true);
+    let answered = false;
     const alert = await this.alertCtrl.create({
       header: options.title,
       message: this.safeHtml(options.message!),
       cssClass: options.cssClass,
       ...(options.enableBackdropDismiss === undefined ? {} : { backdropDismiss: options.enableBackdropDismiss }),
       buttons: [
-        { text: options.ok!, handler: () => void okFn?.() },
-        { text: options.cancel!, handler: () => void cancelFn?.() },
+        { text: options.ok!, handler: () => void ((answered = true), okFn?.()) },
+        { text: options.cancel!, handler: () => void ((answered = true), cancelFn?.()) },
       ],
     });
+    if (closedFn) {
+      void alert.onDidDismiss().then(() => {
+        if (!answered) closedFn();
+      });
+    }
     this.lastConfirm = alert;
     await this.present(alert);
   }

@@ -1,0 +1,114 @@
+// Tile preload benchmark (not part of the tests): the demo guide's area, zoom 12 to 16, preloaded by the app
+// on the simulated phone from the demo server, six downloads at a time, beside a reference that fetches the same
+// addresses all at once with plain fetch. Then a second run of the app's preload, whose tiles are all cached
+// and fetch nothing. Headless Chromium with the CPU slowed 4x; medians of interleaved runs.
+//
+//   npm run build && node scripts/bench-tiles.mjs      (BENCH_PORT to choose the port, default 8397)
+import { spawn } from 'node:child_process';
+import { existsSync } from 'node:fs';
+import path from 'node:path';
+import { chromium } from '@playwright/test';
+import { ensureChromium } from './chromium.mjs';
+
+const PORT = Number(process.env.BENCH_PORT ?? 8397);
+const RUNS = 3;
+const EXPECTED_TILES = 263;
+const POOL = 6;
+
+if (!existsSync('www/index.html')) {
+  console.error('[bench-tiles] build the demo first: npm run build');
+  process.exit(1);
+}
+
+const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
+
+async function startServer() {
+  const server = spawn(path.join('node_modules', '.bin', 'tsx'), ['demo/server.ts'], { env: { ...process.env, PORT: String(PORT) }, stdio: ['ignore', 'pipe', 'inherit'] });
+  await new Promise((resolve, reject) => {
+    server.stdout.on('data', (d) => String(d).includes('served at') && resolve());
+    server.on('exit', (code) => reject(new Error(`demo server ended (${code})`)));
+  });
+  return server;
+}
+
+/** A fresh start of the demo with the preload switched on, its cache directory emptied. */
+async function freshStart(page) {
+  await page.goto(`http://127.0.0.1:${PORT}/`);
+  await page.waitForFunction(() => !!window.__demo?.startup && !!window.__demo.appData.appData?.TopRightLat, null, { timeout: 30_000 });
+  await page.evaluate(async () => {
+    const root = await navigator.storage.getDirectory();
+    for await (const name of root.keys()) await root.removeEntry(name, { recursive: true });
+  });
+}
+
+/** The app's preload, with the downloads in flight counted. */
+function appPreload(page) {
+  return page.evaluate(async () => {
+    const d = window.__demo.downloader;
+    const own = d.downloadMapVector.bind(d);
+    const addresses = [];
+    let inFlight = 0;
+    let peak = 0;
+    d.downloadMapVector = async (url) => {
+      addresses.push(url);
+      peak = Math.max(peak, ++inFlight);
+      try {
+        return await own(url);
+      } finally {
+        inFlight--;
+      }
+    };
+    const t = performance.now();
+    await window.__demo.startup.tilePreloader.preloadMapTiles(() => undefined);
+    const ms = performance.now() - t;
+    d.downloadMapVector = own;
+    return { tiles: addresses.length, peak, ms, addresses };
+  });
+}
+
+/** The reference: every address fetched at once, the bodies read, nothing written. */
+function plainFetch(page, addresses) {
+  return page.evaluate(async (list) => {
+    const t = performance.now();
+    await Promise.all(list.map((u) => fetch(u).then((r) => r.arrayBuffer()).catch(() => null)));
+    return performance.now() - t;
+  }, addresses);
+}
+
+const server = await startServer();
+const browser = await chromium.launch({ executablePath: ensureChromium(), args: ['--disable-gpu'] });
+try {
+  const page = await browser.newPage();
+  // The demo guide ships with the preload off; the benchmark switches it on.
+  await page.route('**/config/*.json', async (route) => {
+    const res = await route.fetch();
+    route.fulfill({ response: res, body: (await res.text()).replace(/"MAP_PreloadTiles":\s*"false"/, '"MAP_PreloadTiles": "true"') });
+  });
+  let tileRequests = 0;
+  page.on('request', (r) => r.url().includes('/tiles/vector/') && tileRequests++);
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+
+  const app = [];
+  const ref = [];
+  const second = [];
+  let first;
+  for (let i = 0; i < RUNS; i++) {
+    await freshStart(page);
+    first = await appPreload(page);
+    app.push(first.ms);
+    tileRequests = 0;
+    const again = await appPreload(page);
+    second.push({ ms: again.ms, fetched: tileRequests });
+    ref.push(await plainFetch(page, first.addresses));
+  }
+  const appMs = median(app);
+  const refMs = median(ref);
+  console.log(`tiles: ${first.tiles} (expected ${EXPECTED_TILES})`);
+  console.log(`peak downloads in flight: ${first.peak} (target at most ${POOL})`);
+  console.log(`first preload: ${appMs.toFixed(0)} ms median; plain fetch of all at once: ${refMs.toFixed(0)} ms; ratio ${(appMs / refMs).toFixed(2)}`);
+  console.log(`second preload (all cached): ${median(second.map((s) => s.ms)).toFixed(0)} ms median, tile requests ${Math.max(...second.map((s) => s.fetched))} (target 0)`);
+} finally {
+  await browser.close();
+  server.kill();
+}
