@@ -4,32 +4,14 @@
 // and fetch nothing. Headless Chromium with the CPU slowed 4x; medians of interleaved runs.
 //
 //   npm run build && node scripts/bench-tiles.mjs      (BENCH_PORT to choose the port, default 8397)
-import { spawn } from 'node:child_process';
-import { existsSync } from 'node:fs';
-import path from 'node:path';
-import { chromium } from '@playwright/test';
-import { ensureChromium } from './chromium.mjs';
+import { launchBrowser, median, requireDemoBuild, slowDown, startDemoServer } from './bench/support.mjs';
 
 const PORT = Number(process.env.BENCH_PORT ?? 8397);
 const RUNS = 3;
 const EXPECTED_TILES = 263;
 const POOL = 6;
 
-if (!existsSync('www/index.html')) {
-  console.error('[bench-tiles] build the demo first: npm run build');
-  process.exit(1);
-}
-
-const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
-
-async function startServer() {
-  const server = spawn(path.join('node_modules', '.bin', 'tsx'), ['demo/server.ts'], { env: { ...process.env, PORT: String(PORT) }, stdio: ['ignore', 'pipe', 'inherit'] });
-  await new Promise((resolve, reject) => {
-    server.stdout.on('data', (d) => String(d).includes('served at') && resolve());
-    server.on('exit', (code) => reject(new Error(`demo server ended (${code})`)));
-  });
-  return server;
-}
+requireDemoBuild('bench-tiles');
 
 /** A fresh start of the demo with the preload switched on, its cache directory emptied. */
 async function freshStart(page) {
@@ -75,8 +57,8 @@ function plainFetch(page, addresses) {
   }, addresses);
 }
 
-const server = await startServer();
-const browser = await chromium.launch({ executablePath: ensureChromium(), args: ['--disable-gpu'] });
+const server = await startDemoServer(PORT);
+const browser = await launchBrowser();
 try {
   const page = await browser.newPage();
   // The demo guide ships with the preload off; the benchmark switches it on.
@@ -86,8 +68,7 @@ try {
   });
   let tileRequests = 0;
   page.on('request', (r) => r.url().includes('/tiles/vector/') && tileRequests++);
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  await slowDown(page);
 
   const app = [];
   const ref = [];
