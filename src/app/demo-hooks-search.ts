@@ -1,6 +1,7 @@
 // Demo builds only (through demo-hooks.ts): times the open search page's search, for the search benchmark.
 import { Injector, NgZone } from '@angular/core';
 import { RootNav } from '../nav';
+import { VarStore } from '../providers/data-manager/media/var-store';
 import { GuideTexts } from '../pages/search/logic';
 import { SearchPage } from '../pages/search/search';
 
@@ -15,6 +16,8 @@ export interface DemoSearchHooks {
     run(value: string, cold?: boolean): DemoSearchTiming;
     /** From a bubble-like search of the text until the frame after its results are drawn. */
     firstFrame(value: string): Promise<DemoSearchTiming>;
+    /** The text of the last search that passed the minimum. */
+    lastSearch(): string | undefined;
   };
 }
 
@@ -44,6 +47,7 @@ export function demoSearchHooks(injector: Injector): DemoSearchHooks {
         await frame();
         return { ms: performance.now() - start, results: p.searchResults.length };
       },
+      lastSearch: () => injector.get(VarStore).lastSearch,
     },
   };
 }
