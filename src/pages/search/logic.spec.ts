@@ -46,6 +46,13 @@ describe('searchGuide', () => {
     expect(searchGuide(WALKS, 'tower', 'text', 'en')?.[0].walk).toBe(WALKS[1]);
   });
 
+  it('lower-cases by the language\'s own rules', () => {
+    const walks = [walk(1, 'w', [loc(1, 'x', { Name: { tr: 'İzmir', en: 'İzmir' } })])];
+    expect(ids('izmir', 'text', walks, 'tr')).toEqual(['1:0']);
+    expect(ids('İZMİR', 'text', walks, 'tr')).toEqual(['1:0']);
+    expect(ids('izmir', 'text', walks, 'en')).toEqual([]);
+  });
+
   it('reads the current language only', () => {
     expect(ids('sv art', 'text', WALKS, 'sv')).toEqual(['1:0']);
     expect(ids('sv art', 'text', WALKS, 'de')).toEqual([]);
@@ -62,6 +69,13 @@ describe('searchGuide', () => {
   ])('matches %s as its characters', (_label, query, found) => {
     const walks = [walk(1, 'w', [loc(1, 'a (b [c .* d \\ e )+ f $^ g'), loc(2, 'abc')])];
     expect(ids(query, 'text', walks)).toEqual(found);
+  });
+
+  it('never matches across two texts of a location, also with a line break in the query', () => {
+    const walks = [walk(1, 'w', [loc(1, 'stone', { Text: { en: 'gate\nhouse' }, ContentTags: ['moss'] })])];
+    expect(ids('e\ng', 'text', walks)).toEqual([]);
+    expect(ids('e\nm', 'text', walks)).toEqual([]);
+    expect(ids('e\nh', 'text', walks)).toEqual(['1:0']);
   });
 
   it('counts texts that are not texts as empty, and tags or locations that are not lists as none', () => {

@@ -12,9 +12,17 @@ export interface SearchResult {
 /** The lower-cased texts of one walk: its locations' (name, text, tags) and its own (name, description). */
 interface WalkTexts {
   walk: Walk;
-  locations: string[][];
-  own: string[];
+  locations: Texts[];
+  own: Texts;
 }
+
+/** A list of texts, and the same joined by SEPARATOR so that a text search needs one scan. */
+interface Texts {
+  list: string[];
+  joined: string;
+}
+
+const SEPARATOR = '\n';
 
 /** What a location gives the search; read defensively, since the content is outside data. */
 interface LocationFields {
@@ -26,13 +34,19 @@ interface LocationFields {
 const isText = (v: unknown): v is string => typeof v === 'string';
 const own = (o: object, key: string): boolean => Object.prototype.hasOwnProperty.call(o, key);
 
-function lower(text: string, langCode: string): string {
-  try {
-    return text.toLocaleLowerCase(langCode || undefined);
-  } catch {
-    // A language code the runtime does not know as a locale.
-    return text.toLowerCase();
-  }
+/** Languages whose lower case differs from the default rules (the dotted and dotless i, Lithuanian accents). */
+const SPECIAL_CASING = new Set(['tr', 'az', 'lt']);
+
+/** The lower-casing of a language: the default rules, the same for most languages and much faster than a locale's. */
+function lowerIn(langCode: string): (text: string) => string {
+  if (!SPECIAL_CASING.has(langCode.split('-')[0].toLowerCase())) return (text) => text.toLowerCase();
+  return (text) => {
+    try {
+      return text.toLocaleLowerCase(langCode);
+    } catch {
+      return text.toLowerCase();
+    }
+  };
 }
 
 /** The current language's entry only; anything but a text counts as empty. */
@@ -62,10 +76,14 @@ export class GuideTexts {
   }
 
   private walkTexts(walk: Walk, langCode: string): WalkTexts {
+    const lower = lowerIn(langCode);
     // Empty texts never match, so they are left out here.
-    const keep = (texts: string[]): string[] => texts.filter((t) => t !== '').map((t) => lower(t, langCode));
+    const keep = (texts: string[]): Texts => {
+      const kept = texts.filter((t) => t !== '').map(lower);
+      return { list: kept, joined: kept.join(SEPARATOR) };
+    };
     const locations = list<LocationFields | null>(walk.Locations).map((location) => {
-      if (typeof location !== 'object' || location === null) return [];
+      if (typeof location !== 'object' || location === null) return keep([]);
       return keep([localized(location.Name, langCode), localized(location.Text, langCode), ...list<unknown>(location.ContentTags).filter(isText)]);
     });
     return { walk, locations, own: keep([localized(walk.Name, langCode), localized(walk.Description, langCode)]) };
@@ -84,18 +102,20 @@ export function minimumLength(mode: unknown): number {
   return mode === 'text' ? 2 : 1;
 }
 
-/** How one lower-cased text is tested, or null when nothing can match. */
-function matcher(query: string, mode: unknown, langCode: string): ((text: string) => boolean) | null {
+/** How a location's or walk's lower-cased texts are tested, or null when nothing can match. */
+function matcher(query: string, mode: unknown, langCode: string): ((texts: Texts) => boolean) | null {
   if (mode === 'text') {
-    const needle = lower(query, langCode);
-    return (text) => text.includes(needle);
+    const needle = lowerIn(langCode)(query);
+    // A needle holding the separator could match across two texts: then text by text.
+    if (needle.includes(SEPARATOR)) return (texts) => texts.list.some((t) => t.includes(needle));
+    return (texts) => texts.joined.includes(needle);
   }
   if (mode === 'number') {
     const number = parseInt(query, 10);
     // A text without a leading number gives no number, and finds nothing.
     if (Number.isNaN(number)) return null;
     const prefix = String(number);
-    return (text) => text.startsWith(prefix);
+    return (texts) => texts.list.some((t) => t.startsWith(prefix));
   }
   return null;
 }
@@ -120,9 +140,9 @@ export function searchGuide(
   for (const entry of texts.in(langCode)) {
     const before = results.length;
     entry.locations.forEach((locationTexts, locationIndex) => {
-      if (locationTexts.some(matches)) results.push({ walk: entry.walk, locationIndex });
+      if (matches(locationTexts)) results.push({ walk: entry.walk, locationIndex });
     });
-    if (results.length === before && entry.own.some(matches)) results.push({ walk: entry.walk, locationIndex: -1 });
+    if (results.length === before && matches(entry.own)) results.push({ walk: entry.walk, locationIndex: -1 });
   }
   return results;
 }
