@@ -30,7 +30,7 @@ class Stack {
   pushed?: { params: Record<string, unknown>; opts?: unknown };
 }
 
-function setup(params: SearchPageParams = {}, { mode = 'text', lastSearch = undefined as string | undefined, stack = new Stack(['ListPage']) } = {}) {
+function setup(params: SearchPageParams = {}, { mode = 'text', lastSearch = undefined as string | undefined, stack = new Stack(['ListPage']), walks = WALKS } = {}) {
   const vars = { lastSearch };
   const bar = { isVisible: true, hide: vi.fn(() => (bar.isVisible = false)), show: vi.fn(() => (bar.isVisible = true)) };
   const lang = {
@@ -49,7 +49,7 @@ function setup(params: SearchPageParams = {}, { mode = 'text', lastSearch = unde
     new NavParams(params as Record<string, unknown>),
     stack as unknown as NavStack,
     { stack } as unknown as RootNav,
-    { appData: { Walks: WALKS }, hasFeature: () => true } as never,
+    { appData: { Walks: walks }, hasFeature: () => true } as never,
     config as never,
     lang as never,
     vars as never,
@@ -168,11 +168,28 @@ describe('SearchPage', () => {
     expect(stats._paq).toContainEqual(['trackPageView', 'Search']);
   });
 
-  it('number mode: the prompt and a numeric field value', () => {
-    const { page, names } = setup({}, { mode: 'number' });
+  it('draws 50 results at a time, and the whole list in the end', () => {
+    const many = [{ Id: 1, Name: { en: 'w' }, Locations: Array.from({ length: 120 }, (_, i) => ({ Id: i, Name: { en: `stone ${i}` } })) }] as unknown as Walk[];
+    const { page } = setup({ query: 'stone' }, { walks: many });
+    const complete = vi.fn();
+    const counts = [page.shown.length];
+    while (!page.allShown) {
+      page.more({ target: { complete } });
+      counts.push(page.shown.length);
+    }
+    expect(counts).toEqual([50, 100, 120]);
+    expect(page.shown.map((s) => s.title)).toEqual(many[0].Locations!.map((l) => `stone ${l.Id}`));
+    expect(complete).toHaveBeenCalledTimes(2);
+  });
+
+  it('number mode: the prompt, and a field that delivers a number', () => {
+    const walks = [{ Id: 9, Locations: [{ Id: 90, Name: { en: '123 Tower' } }, { Id: 91, Name: { en: 'Room 12' } }] }] as unknown as Walk[];
+    const { page, names, vars } = setup({}, { mode: 'number', walks });
     expect(page.promptText).toBe('Enter a number');
-    page.onInput(7);
+    expect(page.fieldType).toBe('number');
+    page.onInput(12);
     vi.advanceTimersByTime(SEARCH_DELAY_MS);
-    expect(names()).toEqual([]);
+    expect(names()).toEqual([90]);
+    expect(vars.lastSearch).toBe('12');
   });
 });
