@@ -79,7 +79,10 @@ test.describe('the search page on the simulated phone', () => {
     expect(await views(page)).toEqual(['ListPage', 'SearchPage', 'WalkLocationInfoPage']);
     await shown(page, 'WalkLocationInfoPage').locator('ion-header').getByRole('button', { name: 'Tillbaka' }).click();
     await active(page).toBe('SearchPage');
-    await expect(search(page)).toBeVisible();
+    await expect(titles(page)).toHaveText(['Bronshägern']);
+    await expect(search(page).locator('.search-result')).toHaveAttribute('lang', 'sv');
+    await expectAccessible(page);
+    await page.screenshot({ path: `${SCREENS}/search-results-sv.png` });
   });
 
   test('/search/heron/true shows the results without a field', async ({ page }) => {

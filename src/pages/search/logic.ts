@@ -50,7 +50,7 @@ function lowerIn(langCode: string): (text: string) => string {
 }
 
 /** The current language's entry only; anything but a text counts as empty. */
-function localized(field: Localized<string> | null | undefined, langCode: string): string {
+export function localized(field: Localized<string> | null | undefined, langCode: string): string {
   if (typeof field !== 'object' || field === null || !own(field, langCode)) return '';
   const value = field[langCode];
   return isText(value) ? value : '';

@@ -3,7 +3,7 @@ import type { Walk } from '../../providers/data-manager/content/app-data';
 import type { StatisticsHost } from '../../providers/utility-manager/statistics';
 import { SEARCH_DELAY_MS, SearchPage, SearchPageParams } from './search';
 
-const heron = { Id: 1202, Name: { en: 'The Bronze Heron' }, Text: { en: '<p>A heron</p>' }, ContentTags: ['[Art]'] };
+const heron = { Id: 1202, Name: { en: 'The Bronze Heron', sv: 'Bronshägern' }, Text: { en: '<p>A heron</p>' }, ContentTags: ['[Art]'] };
 const WALKS = [
   { Id: 1002, LanguageCode: 'sv', Name: { en: 'The Sculpture Hunt' }, Locations: [heron, { Id: 1203, Name: { en: 'Tower' } }] },
   { Id: 1005, LanguageCode: 'xx', Name: { en: 'Heron walk' }, Locations: [] },
@@ -36,7 +36,6 @@ function setup(params: SearchPageParams = {}, { mode = 'text', lastSearch = unde
   const lang = {
     currentLangCode: 'en',
     currentLang: { AppText: { searchPromptText: 'Enter text', searchPromptNumber: 'Enter a number', searchLocationText: 'Go to location', searchWalkText: 'Go to walk' } },
-    getLocalizedText: (f: Record<string, string> | undefined) => f?.['en'] ?? '',
     setAppLanguage: vi.fn(),
   };
   const config = {
@@ -123,6 +122,14 @@ describe('SearchPage', () => {
     expect(vars.lastSearch).toBe('heron');
     expect(events()).toHaveLength(1);
     expect([page.searchResults, page.shown]).toEqual([[], []]);
+  });
+
+  it('relabels the results it shows when the language changes', () => {
+    const { page, lang } = setup({ query: 'heron' });
+    lang.currentLangCode = 'sv';
+    page.ngDoCheck();
+    expect(page.shown.map((s) => s.lang)).toEqual(['sv', 'sv']);
+    expect(page.shown.map((s) => s.title)).toEqual(['Bronshägern', '']);
   });
 
   it('labels a walk in a language without texts in the current language', () => {

@@ -1,6 +1,6 @@
 // The search page: free text or a number over every walk and location, the content's bracketed tags as
 // one-tap searches, and a result opened on the root stack.
-import { Component, Inject, OnDestroy, ViewEncapsulation } from '@angular/core';
+import { Component, DoCheck, Inject, OnDestroy, ViewEncapsulation } from '@angular/core';
 import { addIcons } from 'ionicons';
 import { openOutline } from 'ionicons/icons';
 import { NavOptions, NavParams, NavStack, PageParams, RootNav } from '../../nav';
@@ -13,7 +13,7 @@ import type { AppLanguage, AppSettings } from '../../providers/data-manager/sett
 import { ConfigController } from '../../providers/data-manager/settings/config-controller';
 import { isTrue } from '../../providers/data-manager/settings/settings';
 import { trackEvent, trackPageView } from '../../providers/utility-manager/statistics';
-import { GuideTexts, SearchResult, cleanBrackets, collectTags, queryText, searchGuide, slicedText, uniqueTags } from './logic';
+import { GuideTexts, SearchResult, cleanBrackets, collectTags, localized, queryText, searchGuide, slicedText, uniqueTags } from './logic';
 
 /** The pause after the last keystroke before the field's text is searched. */
 export const SEARCH_DELAY_MS = 1000;
@@ -47,7 +47,7 @@ export interface ShownResult {
   encapsulation: ViewEncapsulation.None,
   standalone: false,
 })
-export class SearchPage implements OnDestroy {
+export class SearchPage implements DoCheck, OnDestroy {
   readonly appSettings: AppSettings;
   readonly languages: Record<string, AppLanguage>;
   readonly content: AppData;
@@ -64,6 +64,7 @@ export class SearchPage implements OnDestroy {
   private pending: ReturnType<typeof setTimeout> | null = null;
   private left = false;
   private barWasVisible = false;
+  private shownLang = '';
 
   constructor(
     navParams: NavParams,
@@ -185,12 +186,21 @@ export class SearchPage implements OnDestroy {
 
   readonly cleanBrackets = cleanBrackets;
 
+  /** After a change of language (a result opened in its walk's, the header's picker): the same results, relabelled. */
+  ngDoCheck(): void {
+    const code = this.lang.currentLangCode;
+    if (this.shownLang === code) return;
+    this.shownLang = code;
+    this.shown = this.shown.map((entry) => this.describe(entry.result));
+  }
+
   ngOnDestroy(): void {
     this.left = true;
   }
 
   private show(results: SearchResult[]): void {
     this.searchResults = results;
+    this.shownLang = this.lang.currentLangCode;
     this.shown = results.slice(0, RESULTS_PAGE).map((r) => this.describe(r));
   }
 
@@ -199,7 +209,8 @@ export class SearchPage implements OnDestroy {
     const location = result.locationIndex >= 0 ? walk.Locations?.[result.locationIndex] : undefined;
     const langEntry = this.hasLanguage(walk.LanguageCode) ? this.languages[walk.LanguageCode] : this.lang.currentLang;
     const actionLang = this.hasLanguage(walk.LanguageCode) ? walk.LanguageCode : this.lang.currentLangCode;
-    const text = (field: LocalizedText | undefined) => this.lang.getLocalizedText(field);
+    // As the search reads them: the current language only, and only texts.
+    const text = (field: LocalizedText | undefined) => localized(field, this.lang.currentLangCode);
     if (location) {
       return {
         result,
