@@ -56,6 +56,7 @@ export class SearchPage implements DoCheck, OnDestroy {
   readonly searchableTags: string[];
   readonly bubbles: string[];
   readonly disableField: boolean;
+  readonly hasNavigation: boolean;
   searchValue: string | number = '';
   searchResults: SearchResult[] = [];
   shown: ShownResult[] = [];
@@ -92,8 +93,6 @@ export class SearchPage implements DoCheck, OnDestroy {
     this.disableField = params.disableField === 'true';
     this.searchValue = this.vars.lastSearch ?? '';
   }
-
-  readonly hasNavigation: boolean;
 
   get promptText(): string {
     const key = this.searchMode === 'text' ? 'searchPromptText' : 'searchPromptNumber';
