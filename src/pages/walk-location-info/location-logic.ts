@@ -48,8 +48,8 @@ export function warnUnusableLock(location: WalkLocation): void {
  * has no question (the number 0). A missing, null or text id, or an open question, marks nothing.
  */
 export function visitedOnLeave(questionId: unknown, answerLocked: boolean): boolean {
-  if (questionId && answerLocked) return true;
-  return questionId === 0;
+  if (typeof questionId !== 'number') return false;
+  return questionId === 0 || answerLocked;
 }
 
 /** Which text block the page shows, by `QUIZ_ShowQuestionBeforeLocationText`. */
