@@ -1,6 +1,6 @@
 // The location page in a test bed: its services faked, its child components left as plain elements, the
 // media pipes real over a fake media cache.
-import { CUSTOM_ELEMENTS_SCHEMA, NgModule } from '@angular/core';
+import { CUSTOM_ELEMENTS_SCHEMA } from '@angular/core';
 import { CommonModule } from '@angular/common';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { Subject } from 'rxjs';
@@ -31,6 +31,8 @@ import { StatisticsHost } from '../../providers/utility-manager/statistics';
 import { Util } from '../../providers/utility-manager/util';
 import { provideBuildConfig } from '../../providers/data-manager/testing';
 import { WalkLocationInfoPage } from './walk-location-info';
+import { WalkLocationInfoPageModule } from './walk-location-info.module';
+import { ComponentsModule } from '../../components/components.module';
 
 export const TEXTS = {
   sv: { walkContinue: 'Fortsätt', quizCorrectMessage: 'Rätt!', gamesPoints: 'poäng', findgameLookFor: 'Leta efter', findgameLook: 'Titta runt', findgameYouFound: 'Du hittade' },
@@ -169,12 +171,13 @@ export interface BedOptions {
   lang?: string;
 }
 
-@NgModule({
-  declarations: [WalkLocationInfoPage, ...MEDIA_PIPES],
-  imports: [CommonModule],
-  schemas: [CUSTOM_ELEMENTS_SCHEMA],
-})
-class LocationTestModule {}
+/** The page's module with the shared components left out (plain elements) and the media pipes kept. */
+function overrideModules(): void {
+  TestBed.overrideModule(ComponentsModule, { set: { imports: [CommonModule], declarations: [...MEDIA_PIPES], exports: [...MEDIA_PIPES] } });
+  TestBed.overrideModule(WalkLocationInfoPageModule, {
+    set: { imports: [CommonModule, ComponentsModule], declarations: [WalkLocationInfoPage], schemas: [CUSTOM_ELEMENTS_SCHEMA] },
+  });
+}
 
 export function locationBed(options: BedOptions = {}): LocationBed {
   const location = 'location' in options ? options.location : place(1101);
@@ -201,11 +204,18 @@ export function locationBed(options: BedOptions = {}): LocationBed {
     appData: { ButtonIcons: {}, Quizzes: [], Findgames: [], ...options.content } as unknown as AppData,
     hasFeature: (name: string) => !!(features as Record<string, boolean>)[name],
   };
-  const settings = { CONF_EnableGoogleAnalytics: 'true', CONF_EnableAudio: 'true', QUIZ_ShowQuestionBeforeLocationText: 'false', ...options.settings };
+  const settings = {
+    CONF_EnableGoogleAnalytics: 'true',
+    CONF_EnableAudio: 'true',
+    CONF_EnableDonations: 'false',
+    QUIZ_InstantCorrection: 'false',
+    QUIZ_ShowQuestionBeforeLocationText: 'false',
+    ...options.settings,
+  };
   const paq: unknown[][] = [];
   (globalThis as StatisticsHost)._paq = paq;
   TestBed.configureTestingModule({
-    imports: [LocationTestModule],
+    imports: [WalkLocationInfoPageModule],
     providers: [
       ...providePlatformForTest(options.platform ?? 'android', { inAppBrowser, systemBrowser, webViewWindow }),
       provideBuildConfig({ CONFIG: { _IS_PLUS_APP: options.plus ? 'true' : 'false' } }),
@@ -226,6 +236,7 @@ export function locationBed(options: BedOptions = {}): LocationBed {
       { provide: AudioProvider, useValue: audio },
     ],
   });
+  overrideModules();
   const fixture = TestBed.createComponent(WalkLocationInfoPage);
   const el = fixture.nativeElement as HTMLElement;
   return {
