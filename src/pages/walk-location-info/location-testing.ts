@@ -1,6 +1,6 @@
 // The location page in a test bed: its services faked, its child components left as plain elements, the
 // media pipes real over a fake media cache.
-import { CUSTOM_ELEMENTS_SCHEMA } from '@angular/core';
+import { NO_ERRORS_SCHEMA } from '@angular/core';
 import { CommonModule } from '@angular/common';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { Subject } from 'rxjs';
@@ -36,7 +36,7 @@ import { ComponentsModule } from '../../components/components.module';
 
 export const TEXTS = {
   sv: { walkContinue: 'Fortsätt', quizCorrectMessage: 'Rätt!', gamesPoints: 'poäng', findgameLookFor: 'Leta efter', findgameLook: 'Titta runt', findgameYouFound: 'Du hittade' },
-  en: { walkContinue: 'Continue', quizCorrectMessage: 'Right!', gamesPoints: 'points', findgameLookFor: 'Look for', findgameLook: 'Look around', findgameYouFound: 'You found' },
+  en: { walkContinue: 'Continue', quizCorrectMessage: 'Right!', gamesPoints: 'points', findgameLookFor: 'Look for', findgameLook: 'Look around', findgameYouFound: 'You found', confirmExternalLinkTitle: 'Leave?', confirmExternalLinkText: 'An outside link.', promptConfirmOk: 'Ok', promptConfirmCancel: 'Cancel' },
 } as const;
 
 /** Current language "en", default "sv"; `code` can be switched, which replaces the language record. */
@@ -175,7 +175,7 @@ export interface BedOptions {
 function overrideModules(): void {
   TestBed.overrideModule(ComponentsModule, { set: { imports: [CommonModule], declarations: [...MEDIA_PIPES], exports: [...MEDIA_PIPES] } });
   TestBed.overrideModule(WalkLocationInfoPageModule, {
-    set: { imports: [CommonModule, ComponentsModule], declarations: [WalkLocationInfoPage], schemas: [CUSTOM_ELEMENTS_SCHEMA] },
+    set: { imports: [CommonModule, ComponentsModule], declarations: [WalkLocationInfoPage], schemas: [NO_ERRORS_SCHEMA] },
   });
 }
 
