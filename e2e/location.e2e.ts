@@ -1,6 +1,7 @@
 import { Page, expect, test } from '@playwright/test';
 import { expectAccessible } from './support/accessibility';
 import './hooks';
+import { swipeLeft } from './support/gestures';
 
 // The location page on the simulated Android phone, opened over a walk's map as the map opens it, and from a
 // search result and a number-pad link. Walk 1001: 1101 Gatehouse (two pictures, a clip that starts by itself),
@@ -51,22 +52,6 @@ const stackNames = (page: Page) => page.evaluate(() => window.__app!.nav.getView
 const progressOf = (page: Page, id: number) =>
   page.evaluate((lid) => window.__demo!.progress.userLocations[String(lid)], id);
 
-/** A finger's swipe from right to left, as touch pointer events. */
-async function swipeLeft(page: Page, selector: string): Promise<void> {
-  await page.locator(selector).evaluate(async (el) => {
-    const r = el.getBoundingClientRect();
-    const y = r.top + r.height / 3;
-    const ev = (type: string, x: number) =>
-      new PointerEvent(type, { pointerId: 7, pointerType: 'touch', isPrimary: true, clientX: x, clientY: y, pageX: x, pageY: y, bubbles: true, cancelable: true } as PointerEventInit);
-    el.dispatchEvent(ev('pointerdown', r.right - 20));
-    for (let i = 1; i <= 8; i++) {
-      document.dispatchEvent(ev('pointermove', r.right - 20 - ((r.width - 40) * i) / 8));
-      await new Promise((done) => setTimeout(done, 16));
-    }
-    document.dispatchEvent(ev('pointerup', r.left + 20));
-  });
-}
-
 test.describe('location page, phone simulation', () => {
   test('1101: slider, full-screen picture, the clip plays, Continue returns to the map with the visit', async ({ page }) => {
     await boot(page);
@@ -79,7 +64,7 @@ test.describe('location page, phone simulation', () => {
     await expect(slider.locator('.counter')).toHaveText('1/2');
     await expect(slider.locator('.swiper')).toHaveClass(/swiper-initialized/);
     await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
-    await swipeLeft(page, '[data-page="WalkLocationInfoPage"] img-slider .swiper-slide-active');
+    await swipeLeft(slider.locator('.swiper-slide-active'));
     await expect(slider.locator('.counter')).toHaveText('2/2');
     // The clip starts by itself once loaded.
     await expect.poll(() => page.evaluate(() => window.__demo!.audio.playing), { timeout: 10_000 }).toBe(true);
