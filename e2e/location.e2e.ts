@@ -69,16 +69,16 @@ test.describe('location page, phone simulation', () => {
     // The clip starts by itself once loaded.
     await expect.poll(() => page.evaluate(() => window.__demo!.audio.playing), { timeout: 10_000 }).toBe(true);
     await expect(loc.getByRole('button', { name: 'Pausa ljudet' })).toBeVisible();
-    await page.screenshot({ path: `${SHOTS}/page.png` });
     await expectAccessible(page, '[data-page="WalkLocationInfoPage"]');
+    await page.screenshot({ path: `${SHOTS}/page.png` });
 
     await slider.locator('.swiper-slide-active .slide-image-button').click();
     const full = loc.locator('.fullscreen-image');
     await expect(full.locator('img')).toBeVisible();
     const [height, width] = await full.locator('img').evaluate((img) => [img.getBoundingClientRect().height, document.documentElement.clientWidth]);
     expect(Math.round(height)).toBe(width);
-    await page.screenshot({ path: `${SHOTS}/fullscreen-image.png` });
     await expectAccessible(page, '[data-page="WalkLocationInfoPage"]');
+    await page.screenshot({ path: `${SHOTS}/fullscreen-image.png` });
     await full.getByRole('button', { name: /Stäng|Close/ }).click();
     await expect(full).toHaveCount(0);
 
@@ -97,8 +97,8 @@ test.describe('location page, phone simulation', () => {
     const loc = locationPage(page);
     const lockedButton = loc.locator('audio-player button').first();
     await expect(lockedButton).toBeVisible();
-    await page.screenshot({ path: `${SHOTS}/locked-audio.png` });
     await expectAccessible(page, '[data-page="WalkLocationInfoPage"]');
+    await page.screenshot({ path: `${SHOTS}/locked-audio.png` });
     await lockedButton.click();
     await expect.poll(() => page.evaluate(() => window.__sim!.plainAlert.texts)).toEqual(['Ljudet spelas när du är framme vid platsen.']);
     expect(await page.evaluate(() => window.__sim!.audio.tracks.length)).toBe(0);
@@ -125,8 +125,8 @@ test.describe('location page, phone simulation', () => {
     const dialog = loc.locator('.donation-dialog');
     await expect(dialog).toContainText('Stöd växthuset');
     await expect(dialog.locator('.donation-logo')).toBeVisible();
-    await page.screenshot({ path: `${SHOTS}/donation-dialog.png` });
     await expectAccessible(page, '[data-page="WalkLocationInfoPage"]');
+    await page.screenshot({ path: `${SHOTS}/donation-dialog.png` });
     await loc.locator('.donation-backdrop').click({ position: { x: 10, y: 10 } });
     await expect(dialog).toHaveCount(0);
 
@@ -170,24 +170,30 @@ test.describe('location page, phone simulation', () => {
     await expect(answers).toHaveText(['Skogen', 'Sjön', 'Herrgården']);
     await answers.nth(1).click();
     await expect(answers.nth(1)).toHaveClass(/\bchosen\b/);
+    await expectAccessible(page, '[data-page="WalkLocationInfoPage"]');
     await page.screenshot({ path: `${SHOTS}/quiz-open.png` });
-    await expectAccessible(page, '[data-page="WalkLocationInfoPage"]');
+    // A second thought before confirming.
+    await answers.nth(0).click();
+    await expect(answers.nth(0)).toHaveClass(/\bchosen\b/);
+    await expect(answers.nth(1)).not.toHaveClass(/\bchosen\b/);
     await loc.locator('ion-button.quiz-confirm').click();
+    await expect(page.locator('ion-toast.toastScore')).toContainText('+ 10 poäng');
     await expect(answers.nth(0)).toHaveClass(/\bcorrect\b/);
-    await expect(answers.nth(1)).toHaveClass(/\bincorrect\b/);
-    await expect(loc.locator('.quiz-explanation img')).toHaveAttribute('src', 'assets/icons/error.svg');
-    await expect(page.locator('ion-toast')).toHaveCount(0);
-    await page.screenshot({ path: `${SHOTS}/quiz-corrected.png` });
+    await expect(answers.nth(0)).not.toHaveClass(/\bchosen\b/);
+    await expect(answers.nth(1)).not.toHaveClass(/\bincorrect\b/);
+    await expect(loc.locator('.quiz-explanation')).toContainText('Örat är vänt mot skogen.');
+    await expect(loc.locator('.quiz-explanation img')).toHaveAttribute('src', 'assets/icons/success.svg');
     await expectAccessible(page, '[data-page="WalkLocationInfoPage"]');
+    await page.screenshot({ path: `${SHOTS}/quiz-corrected.png` });
 
     // The find-game target 4101.
     await loc.locator('button.findgame-button').first().click();
     const overlay = loc.locator('.findgame-overlay');
     await expect(overlay.locator('.findgame-title')).toHaveText('En huggen snäcka');
-    await page.screenshot({ path: `${SHOTS}/findgame-overlay.png` });
     await expectAccessible(page, '[data-page="WalkLocationInfoPage"]');
+    await page.screenshot({ path: `${SHOTS}/findgame-overlay.png` });
     await overlay.locator('ion-button.findgame-yes').click();
-    await expect(page.locator('ion-toast.toastScore')).toContainText('+ 5 poäng');
+    await expect(page.locator('ion-toast.toastScore').last()).toContainText('+ 5 poäng');
     await expect(overlay.locator('.findgame-result')).toHaveText('5');
     await overlay.locator('ion-button.findgame-continue').click();
     await expect(overlay).toHaveCount(0);
@@ -195,7 +201,7 @@ test.describe('location page, phone simulation', () => {
 
     await loc.locator('ion-button.walk-continue').click();
     await expect.poll(() => stackNames(page)).toEqual(['ListPage', 'MapPage']);
-    expect(await progressOf(page, 1201)).toMatchObject({ visited: true, quizQuestionAnswer: { AnswerText: 'Sjön' } });
+    expect(await progressOf(page, 1201)).toMatchObject({ visited: true, quizQuestionAnswer: { AnswerText: 'Skogen', Correct: true } });
 
     await page.evaluate(async () => {
       const walk = window.__demo!.appData.appData.Walks!.find((x) => x.Id === 1002)!;
@@ -203,7 +209,7 @@ test.describe('location page, phone simulation', () => {
     });
     await expect(locationPage(page)).toBeVisible();
     const again = locationPage(page).locator('ion-button.quiz-answer');
-    await expect(again.nth(1)).toHaveClass(/\bincorrect\b/);
+    await expect(again.nth(0)).toHaveClass(/\bcorrect\b/);
     await expect(again.nth(0)).toHaveAttribute('disabled', '');
     await expect(locationPage(page).locator('ion-button.quiz-confirm')).toHaveCount(0);
     await expect(locationPage(page).locator('ion-button.walk-continue')).toBeVisible();
