@@ -113,6 +113,14 @@ test.describe('location page, phone simulation', () => {
     await expect.poll(() => page.evaluate(() => window.__sim!.inAppBrowser.opened)).toEqual([
       { url: 'https://www.example.org/verdalune/boats', target: '_system' },
     ]);
+
+    // A page pushed over it already applies the visited rule; coming back restarts the refresh.
+    expect((await progressOf(page, 1104))?.visited).toBe(false);
+    await page.evaluate(() => window.__app!.nav.push('AboutPage'));
+    await expect.poll(async () => (await progressOf(page, 1104))?.visited).toBe(true);
+    await page.evaluate(() => window.__app!.nav.pop());
+    await expect(locationPage(page)).toBeVisible();
+    await expect(loc.locator('audio-player')).toBeVisible();
   });
 
   test('1102: the donation dialog closes on its background and hands the payment link to the web view', async ({ page }) => {
