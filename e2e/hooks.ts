@@ -24,6 +24,7 @@ import type { SimulatedArViews } from '../src/platform/ar-views';
 import type { SimulatedBattery } from '../src/platform/battery';
 import type { SimulatedPush } from '../src/platform/push';
 import type { SimInit } from '../src/platform/sim-init';
+import type { SimulatedWebViewWindow } from '../src/platform/web-view-window';
 import type { FilePort } from '../src/platform/file';
 
 /** window.__sim: the simulated phone's ports the tests look at, by their key in the PORTS table. */
@@ -51,6 +52,7 @@ export interface SimHooks {
   battery: SimulatedBattery;
   push: SimulatedPush;
   files: FilePort;
+  webViewWindow: SimulatedWebViewWindow;
 }
 
 export type { AppTestHook, DemoHooks };

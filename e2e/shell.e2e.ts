@@ -166,6 +166,12 @@ test('every page of the page table opens by name', async ({ page }) => {
   const names = await page.evaluate(() => window.__app!.pages);
   expect(names).toHaveLength(16);
   for (const name of names) {
+    if (name === 'WalkLocationInfoPage') {
+      // Built: without a walk and one of its locations it closes itself.
+      await page.evaluate((n) => window.__app!.push(n, { probe: n }), name);
+      await expect.poll(() => page.evaluate(() => window.__app!.nav.getViews().map((v) => v.name))).toEqual(['InitiatorPage']);
+      continue;
+    }
     await push(page, name, { probe: name });
     // Built pages no longer list their parameters: the stack shows what the page was given.
     await expect(shown(page, name)).toBeVisible();

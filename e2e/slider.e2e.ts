@@ -2,6 +2,7 @@ import { Page, expect, test } from '@playwright/test';
 
 import './hooks';
 import { expectAccessible } from './support/accessibility';
+import { swipeLeft } from './support/gestures';
 
 const shown = (page: Page, name: string) => page.locator(`ion-nav > [data-page="${name}"]:not(.ion-page-hidden)`);
 
@@ -11,22 +12,6 @@ async function boot(page: Page, lang: 'sv' | 'en' = 'sv'): Promise<void> {
   if (lang !== 'sv') await page.evaluate((l) => window.__demo!.lang.setAppLanguage(l), lang);
   await page.evaluate(() => window.__app!.nav.setRoot('ListPage'));
   await expect(shown(page, 'ListPage')).toBeVisible();
-}
-
-/** A finger's swipe from right to left, as touch pointer events (a mouse drag on a video drags the video). */
-async function swipeLeft(page: Page, target: ReturnType<Page['locator']>): Promise<void> {
-  await target.evaluate(async (el) => {
-    const r = el.getBoundingClientRect();
-    const y = r.top + r.height / 3;
-    const ev = (type: string, x: number) =>
-      new PointerEvent(type, { pointerId: 7, pointerType: 'touch', isPrimary: true, clientX: x, clientY: y, pageX: x, pageY: y, bubbles: true, cancelable: true } as PointerEventInit);
-    el.dispatchEvent(ev('pointerdown', r.right - 20));
-    for (let i = 1; i <= 8; i++) {
-      document.dispatchEvent(ev('pointermove', r.right - 20 - ((r.width - 40) * i) / 8));
-      await new Promise((done) => setTimeout(done, 16));
-    }
-    document.dispatchEvent(ev('pointerup', r.left + 20));
-  });
 }
 
 /** The top page's name and its location's id, once the stack has taken the push. */
@@ -65,7 +50,7 @@ test.describe('media slider on the simulated phone', () => {
       await expect(slider.locator('.counter')).toHaveText('1/4');
       await expect(slider.locator('video-player video#video-0')).toBeVisible();
       await expect(slider.locator('.swiper')).toHaveClass(/swiper-initialized/);
-      await swipeLeft(page, slider.locator('.swiper-slide-active video'));
+      await swipeLeft(slider.locator('.swiper-slide-active video'));
       await expect(slider.locator('.counter')).toHaveText('2/4');
       await expect(slider.locator('.slide-img-caption')).not.toBeEmpty();
       await slider.locator('.swiper-slide-active .slide-image-button').click();

@@ -42,6 +42,7 @@ import { AR_VIEWS, BrowserArViews, SimulatedArViews } from './ar-views';
 import { BATTERY, BrowserBattery, SimulatedBattery } from './battery';
 import { BrowserPush, PUSH, SimulatedPush } from './push';
 import { readSimInit } from './sim-init';
+import { BrowserWebViewWindow, SimulatedWebViewWindow, WEB_VIEW_WINDOW } from './web-view-window';
 
 export type PlatformKind = BuildSettings['platform'];
 
@@ -95,6 +96,7 @@ export const PORTS = [
   port('ar', AR_VIEWS, () => new BrowserArViews(), (os) => new SimulatedArViews(os)),
   port('battery', BATTERY, () => new BrowserBattery(), () => new SimulatedBattery(readSimInit().charger ?? false)),
   port('push', PUSH, () => new BrowserPush(), () => new SimulatedPush(readSimInit().pushFails ?? false)),
+  port('webViewWindow', WEB_VIEW_WINDOW, () => new BrowserWebViewWindow(), () => new SimulatedWebViewWindow()),
 ] as const satisfies readonly PortDefinition[];
 
 type AnyPort = (typeof PORTS)[number];
