@@ -66,7 +66,7 @@ test.describe('the search page on the simulated phone', () => {
     expect(await page.evaluate(() => window.__sim!.statusBar.isVisible)).toBe(true);
   });
 
-  test('a result opens in its walk\'s language; back returns to the search', async ({ page }) => {
+  test('a result opens in its walk\'s language; the search under it relabels its results', async ({ page }) => {
     await boot(page);
     await openLink(page, 'verdalune:/search/heron');
     await active(page).toBe('SearchPage');
@@ -77,7 +77,8 @@ test.describe('the search page on the simulated phone', () => {
     expect(await page.evaluate(() => window.__demo!.lang.currentLangCode)).toBe('sv');
     expect(await page.evaluate(() => (window.__app!.nav.getActive()!.params['walkLocation'] as { Id: number }).Id)).toBe(1202);
     expect(await views(page)).toEqual(['ListPage', 'SearchPage', 'WalkLocationInfoPage']);
-    await shown(page, 'WalkLocationInfoPage').locator('ion-header').getByRole('button', { name: 'Tillbaka' }).click();
+    // The location page's own Back goes on to the walk's map (its Continue); the stack's pop returns here.
+    await page.evaluate(() => window.__app!.nav.pop());
     await active(page).toBe('SearchPage');
     await expect(titles(page)).toHaveText(['Bronshägern']);
     await expect(search(page).locator('.search-result')).toHaveAttribute('lang', 'sv');
