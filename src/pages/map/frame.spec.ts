@@ -1,6 +1,6 @@
 import type { Walk } from '../../providers/data-manager/content/app-data';
 import { destroyFrame, frameSteps, ionViewDidEnter, ionViewDidLoad, ionViewWillEnter, needsPositions, resetRotation } from './frame';
-import { buildMarkerTable } from './rules';
+import { buildMarkerTable, directionsEnabled } from './rules';
 import { fakePage, FakeOptions } from './testing';
 
 const walk = (extra: Partial<Walk> = {}): Walk => ({ Id: 1001, Levels: [], Locations: [{ Id: 1101 }], ...extra });
@@ -348,5 +348,11 @@ describe('destroying the page', () => {
     ctx.later(100, () => undefined);
     expect(() => destroyFrame(ctx)).toThrow('detached');
     expect(vi.getTimerCount()).toBe(0);
+  });
+});
+
+describe('settings read as JSON', () => {
+  it.each([['true', true], ['false', false], [undefined, false], ['True', false], ['{', false]])('CONF_EnableDirections %s: %s', (value, on) => {
+    expect(directionsEnabled(value === undefined ? {} : { CONF_EnableDirections: value })).toBe(on);
   });
 });

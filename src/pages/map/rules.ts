@@ -1,5 +1,7 @@
 // Pure rules of the map page's frame.
 import type { MapMarker, Walk } from '../../providers/data-manager/content/app-data';
+import type { AppSettings } from '../../providers/data-manager/settings/app-config';
+import { readJsonFlag } from '../../providers/data-manager/settings/settings';
 import { deepAssign } from '../../providers/utility-manager/deep-assign';
 import { TAG } from './context';
 
@@ -46,4 +48,9 @@ export function filterNames(value: unknown): string[] | undefined {
 /** "mode2" when the walk has at least one level, else "mode1" (also when Levels is not a list). */
 export function gameMode(walk: Walk): 'mode1' | 'mode2' {
   return Array.isArray(walk.Levels) && walk.Levels.length > 0 ? 'mode2' : 'mode1';
+}
+
+/** The directions of the next-location box: CONF_EnableDirections read as JSON (missing or malformed: off). */
+export function directionsEnabled(settings: AppSettings): boolean {
+  return readJsonFlag(settings.CONF_EnableDirections, 'CONF_EnableDirections');
 }
