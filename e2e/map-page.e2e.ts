@@ -143,22 +143,27 @@ test.describe('the map page on the simulated phone', () => {
     await page.screenshot({ path: 'test-results/screens/map-walk-1003.png' });
   });
 
-  test("an overview map over walk 1001's map draws in its own element; popping it releases only its own map", async ({ page }) => {
+  test("walk 1001's map over an overview map draws in its own element; popping it releases only its own map", async ({ page }) => {
     await boot(page);
-    await openWalkMap(page, 1001);
+    await shown(page, 'ListPage').locator('navigator').getByRole('button', { name: 'Open Map' }).click();
+    await active(page).toBe('MapPage');
     await loaded(page).toBe(false);
-    await page.evaluate(() => window.__app!.push('MapPage'));
+    await page.evaluate(() => window.__app!.push('MapPage', { walk: window.__demo!.appData.appData.Walks!.find((w) => w.Id === 1001) }));
     await expect.poll(() => page.evaluate(() => window.__app!.nav.length())).toBe(3);
-    await expect.poll(() => page.evaluate(() => window.__demo!.mapPage()?.state.activeWalk ?? null)).toBeNull();
+    await expect.poll(() => page.evaluate(() => window.__demo!.mapPage()?.state.activeWalk?.Id)).toBe(1001);
     await loaded(page).toBe(false);
+    // One drawn map in each page's own element, the walk's overlay on the walk's map.
     const viewports = () =>
       page.evaluate(() => [...document.querySelectorAll('page-map')].map((el) => el.querySelectorAll('#map .ol-viewport').length));
     await expect.poll(viewports).toEqual([1, 1]);
+    expect((await layers(page)).filter((l) => l.name === 'imagemap').map((l) => l.url)).toEqual([expect.stringMatching(/overlay\.jpg$/)]);
+    await expect(shown(page, 'MapPage').locator('#map')).toHaveClass(/\bshow\b/);
 
     await page.evaluate(() => window.__app!.nav.pop());
     await expect.poll(() => page.evaluate(() => window.__app!.nav.length())).toBe(2);
-    await expect.poll(() => page.evaluate(() => window.__demo!.mapPage()?.state.activeWalk?.Id)).toBe(1001);
+    await expect.poll(() => page.evaluate(() => window.__demo!.mapPage()?.state.activeWalk ?? null)).toBeNull();
     expect(await page.evaluate(() => !!window.__demo!.mapPage()!.map.mapRef)).toBe(true);
+    await expect.poll(viewports).toEqual([1]);
   });
 
   test('leaving the map releases its timers and subscriptions', async ({ page }) => {
