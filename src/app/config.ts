@@ -35,6 +35,9 @@ export const WEB_APP: boolean = BUILD_SETTINGS.webApp;
 /** Content-server host used instead of `CMS_DOMAIN` when `_IS_DEV` is "true". */
 export const DEV_CONTENT_HOST: string = BUILD_SETTINGS.devContentHost;
 
+/** The attribution page of the map data (OpenStreetMap's copyright page), opened in the system browser. */
+export const MAP_ATTRIBUTION_URL = 'https://www.openstreetmap.org/copyright';
+
 /** The value of the BUILD_CONFIG token in the app. */
 export const BUILD: BuildConfig = {
   CONFIG,
@@ -43,6 +46,7 @@ export const BUILD: BuildConfig = {
   DEV_CONTENT_HOST,
   BACKGROUND_GEO_SERVER: BUILD_SETTINGS.backgroundGeoServer,
   APP_LINK_DOMAIN: BUILD_SETTINGS.appLinkDomain,
+  mapAttributionUrl: MAP_ATTRIBUTION_URL,
 };
 
 export type { AppBuildConfig, AppConstants, BuildConfig } from '../providers/data-manager/settings/build-config';

@@ -17,6 +17,7 @@ import { LinksProvider } from '../providers/links-manager/links-provider';
 import { MenuManager } from '../providers/menu-manager/menu-manager';
 import { DemoMapHooks, demoMapHooks } from './demo-hooks-map';
 import { DemoSearchHooks, demoSearchHooks } from './demo-hooks-search';
+import { DemoMapPageHooks, withMapPageHooks } from './demo-hooks-map-page';
 import { DemoMediaSet, DemoMediaViewComponent } from './demo-media-view';
 import { AudioProvider } from '../providers/audio-manager/audio-provider';
 import { DemoAudioRequest, demoAudioPlayer } from './demo-audio-view';
@@ -39,7 +40,7 @@ export interface SimulatedPortsHook extends Record<string, unknown> {
 }
 
 /** window.__demo: the app's services, a view that shows media records as a page would, and a map. */
-export interface DemoHooks extends DemoMapHooks, DemoSearchHooks {
+export interface DemoHooks extends DemoMapHooks, DemoSearchHooks, DemoMapPageHooks {
   dataStore: DataStore;
   lang: LangController;
   popup: PopupController;
@@ -101,7 +102,7 @@ export function installDemoHooks(injector: Injector): void {
     view.instance.set = set;
     view.changeDetectorRef.detectChanges();
   };
-  const __demo: DemoHooks = {
+  const __demo: DemoHooks = withMapPageHooks(injector, {
     dataStore: injector.get(DataStore),
     lang: injector.get(LangController),
     popup: injector.get(PopupController),
@@ -156,7 +157,7 @@ export function installDemoHooks(injector: Injector): void {
     },
     ...demoMapHooks(injector, () => __demo),
     ...demoSearchHooks(injector),
-  };
+  });
   Object.assign(window, { __demo });
 }
 
