@@ -4,7 +4,8 @@
 import { DatePipe } from '@angular/common';
 import { ApplicationRef, ComponentRef, EnvironmentInjector, Injector, createComponent } from '@angular/core';
 import { BUILD_SETTINGS } from '../environments/build-settings';
-import type { BackButtonService, NavStack, PageParams } from '../nav';
+import { activeLeaf } from '../nav';
+import type { BackButtonService, NavStack, PageParams, PageView } from '../nav';
 import { PLATFORM_KIND, PlatformKind, platformPorts } from '../platform/platform.providers';
 import { LangController } from '../providers/data-manager/language/lang-controller';
 import { Downloader } from '../providers/data-manager/media/downloader';
@@ -76,6 +77,8 @@ export interface AppTestHook {
   push(name: string, params?: PageParams): Promise<boolean>;
   /** Formats a date through the app's date pipe and locale. */
   formatDate(value: string | number | Date, format: string): string | null;
+  /** The innermost stack and page: inside the settings tabs, the selected tab's. */
+  activeLeaf(): { stack: NavStack; page: PageView | undefined };
 }
 
 const isDemo = () => BUILD_SETTINGS.name === 'demo';
@@ -159,13 +162,14 @@ export function installDemoHooks(injector: Injector): void {
 }
 
 /** Once the root component holds its page stack. */
-export function installAppHook(hook: Omit<AppTestHook, 'push' | 'formatDate'>, localeId: string): void {
+export function installAppHook(hook: Omit<AppTestHook, 'push' | 'formatDate' | 'activeLeaf'>, localeId: string): void {
   if (!isDemo()) return;
   const pipe = new DatePipe(localeId);
   const __app: AppTestHook = {
     ...hook,
     push: (name, params) => hook.nav.push(name, params),
     formatDate: (value, format) => pipe.transform(value, format),
+    activeLeaf: () => activeLeaf(hook.nav),
   };
   Object.assign(window, { __app });
 }
