@@ -43,6 +43,7 @@ export const BUILD: BuildConfig = {
   DEV_CONTENT_HOST,
   BACKGROUND_GEO_SERVER: BUILD_SETTINGS.backgroundGeoServer,
   APP_LINK_DOMAIN: BUILD_SETTINGS.appLinkDomain,
+  MAKER_WEBSITE: BUILD_SETTINGS.makerWebsite,
 };
 
 export type { AppBuildConfig, AppConstants, BuildConfig } from '../providers/data-manager/settings/build-config';

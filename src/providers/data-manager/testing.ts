@@ -38,6 +38,7 @@ export const TEST_BUILD_CONFIG: BuildConfig = {
   DEV_CONTENT_HOST: 'http://127.0.0.1:8100',
   BACKGROUND_GEO_SERVER: 'https://geo.example.invalid',
   APP_LINK_DOMAIN: 'example.test',
+  MAKER_WEBSITE: 'https://www.example.org/',
 };
 
 export interface BuildConfigOverrides {
@@ -47,6 +48,7 @@ export interface BuildConfigOverrides {
   DEV_CONTENT_HOST?: string;
   BACKGROUND_GEO_SERVER?: string;
   APP_LINK_DOMAIN?: string;
+  MAKER_WEBSITE?: string;
 }
 
 /** The fixture with the given values changed, as the BUILD_CONFIG provider. */
@@ -59,6 +61,7 @@ export function provideBuildConfig(overrides: BuildConfigOverrides = {}): Provid
     DEV_CONTENT_HOST: overrides.DEV_CONTENT_HOST ?? base.DEV_CONTENT_HOST,
     BACKGROUND_GEO_SERVER: overrides.BACKGROUND_GEO_SERVER ?? base.BACKGROUND_GEO_SERVER,
     APP_LINK_DOMAIN: overrides.APP_LINK_DOMAIN ?? base.APP_LINK_DOMAIN,
+    MAKER_WEBSITE: overrides.MAKER_WEBSITE ?? base.MAKER_WEBSITE,
   };
   return { provide: BUILD_CONFIG, useValue: value };
 }

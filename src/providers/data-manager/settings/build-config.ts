@@ -43,6 +43,8 @@ export interface BuildConfig {
   readonly BACKGROUND_GEO_SERVER: string;
   /** Web domain of the app's links: an app link contains the URL suffix, ".applink." and this domain. */
   readonly APP_LINK_DOMAIN: string;
+  /** The guide platform maker's web site. */
+  readonly MAKER_WEBSITE: string;
 }
 
 /** No default: the app provides its build's values, a test its fixture. */
