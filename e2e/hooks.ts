@@ -25,6 +25,8 @@ import type { SimulatedBattery } from '../src/platform/battery';
 import type { SimulatedPush } from '../src/platform/push';
 import type { SimInit } from '../src/platform/sim-init';
 import type { FilePort } from '../src/platform/file';
+import type { SimulatedAppVersion } from '../src/platform/app-version';
+import type { SimulatedNativeSettings } from '../src/platform/native-settings';
 
 /** window.__sim: the simulated phone's ports the tests look at, by their key in the PORTS table. */
 export interface SimHooks {
@@ -51,6 +53,8 @@ export interface SimHooks {
   battery: SimulatedBattery;
   push: SimulatedPush;
   files: FilePort;
+  appVersion: SimulatedAppVersion;
+  nativeSettings: SimulatedNativeSettings;
 }
 
 export type { AppTestHook, DemoHooks };

@@ -14,6 +14,7 @@ export const TEST_BUILD_CONFIG: BuildConfig = {
     NAME: 'Verdalune',
     _URL_SUFFIX: 'verdalune',
     _APP_VERSION: '6.2.27',
+    _APP_BUILD_CODE: '60227',
     _SENDERID_ONESIGNAL: 'test-sender',
     _APPID_ONESIGNAL: '',
     _HEADER_COLOR: '#3a6144',

@@ -7,6 +7,8 @@ export interface AppBuildConfig {
   NAME: string;
   _URL_SUFFIX: string;
   _APP_VERSION: string;
+  /** The build code, as text. */
+  _APP_BUILD_CODE: string;
   _SENDERID_ONESIGNAL: string;
   _APPID_ONESIGNAL: string;
   _HEADER_COLOR: string;
