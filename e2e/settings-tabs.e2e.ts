@@ -9,6 +9,17 @@ const rootViews = (page: Page) => expect.poll(() => page.evaluate(() => window._
 const leaf = (page: Page) => expect.poll(() => page.evaluate(() => window.__app!.activeLeaf().page?.name));
 const tabStack = (page: Page, tab: string) => page.locator(`page-settings ion-nav[data-tab="${tab}"]`);
 const back = (page: Page) => page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
+const tabButton = (settings: Locator, tab: string) => settings.locator(`ion-tab-button[data-tab="${tab}"]`);
+
+/** Serves the demo's app settings file with these settings laid over its own. */
+async function routeSettings(page: Page, settings: Record<string, string>): Promise<void> {
+  await page.route('**/config/verdalune.json', async (route) => {
+    const response = await route.fetch();
+    const file = await response.json();
+    file.APP_SETTINGS = { ...file.APP_SETTINGS, ...settings };
+    await route.fulfill({ response, json: file });
+  });
+}
 
 async function boot(page: Page, address = '/'): Promise<void> {
   await page.goto(address);
@@ -52,5 +63,143 @@ test.describe('settings tabs', () => {
     await expect(settings.locator(':scope > ion-header[standardheader]')).toBeVisible();
     await expectAccessible(page);
     await page.screenshot({ path: 'test-results/screens/settings-about.png' });
+  });
+
+  test('the Events tab holds the events page in the tab; a tab keeps its stack while another is shown', async ({ page }) => {
+    await boot(page);
+    const settings = await openSettings(page);
+    await tabButton(settings, 'events').click();
+    await leaf(page).toBe('EventsPage');
+    const events = tabStack(page, 'events').locator('[data-page="EventsPage"]');
+    await expect(events).toBeVisible();
+    await expect(events.locator('[data-param="inTab"]')).toHaveText('true');
+    await expect(tabStack(page, 'about')).toBeHidden();
+    await expectAccessible(page);
+    await page.screenshot({ path: 'test-results/screens/settings-events.png' });
+
+    // A page pushed inside the tab stays there while About is shown, and back pops it inside the tab.
+    await page.evaluate(() => window.__app!.activeLeaf().stack.push('EventInfoPage'));
+    await leaf(page).toBe('EventInfoPage');
+    await tabButton(settings, 'about').click();
+    await leaf(page).toBe('AboutPage');
+    await tabButton(settings, 'events').click();
+    await leaf(page).toBe('EventInfoPage');
+    await expect(tabStack(page, 'events')).toHaveCount(1);
+    await back(page);
+    await leaf(page).toBe('EventsPage');
+    await rootViews(page).toEqual(['ListPage', 'MapPage', 'SettingsPage']);
+  });
+
+  test('back on the Search tab selects About, and again leaves the container', async ({ page }) => {
+    await boot(page);
+    const settings = await openSettings(page);
+    await tabButton(settings, 'search').click();
+    await leaf(page).toBe('SearchPage');
+    await expect(tabStack(page, 'search').locator('[data-page="SearchPage"]')).toBeVisible();
+    await expectAccessible(page);
+    await page.screenshot({ path: 'test-results/screens/settings-search.png' });
+    await back(page);
+    await leaf(page).toBe('AboutPage');
+    await expect(tabButton(settings, 'about')).toHaveClass(/tab-selected/);
+    await back(page);
+    await rootViews(page).toEqual(['ListPage', 'MapPage']);
+  });
+
+  test('a search result opened in the Search tab stands over the list alone', async ({ page }) => {
+    await boot(page);
+    const settings = await openSettings(page);
+    await tabButton(settings, 'search').click();
+    const search = tabStack(page, 'search').locator('page-search');
+    await expect(search).toBeVisible();
+    test.skip((await search.locator('input').count()) === 0, 'the search page is not built yet');
+    await search.locator('input').fill('heron');
+    await search.getByText(/heron/i).first().click();
+    await rootViews(page).toEqual(['ListPage', 'WalkLocationInfoPage']);
+  });
+
+  test('the link "/about?tab=search" opens the container on Search', async ({ page }) => {
+    await boot(page);
+    await showList(page);
+    await page.evaluate(() => window.__sim!.deepLinks.open('verdalune:/about?tab=search'));
+    const settings = shown(page, 'SettingsPage');
+    await expect(settings).toBeVisible();
+    await leaf(page).toBe('SearchPage');
+    await expect(tabButton(settings, 'search')).toHaveClass(/tab-selected/);
+    await expect(tabStack(page, 'about')).toHaveCount(0);
+  });
+
+  test('with the default settings About is alone and there is no tab bar', async ({ page }) => {
+    await routeSettings(page, { CONF_Search: 'none', CONF_EnableEvents: 'false', CONF_EnableIframe: 'false' });
+    await boot(page);
+    const settings = await openSettings(page);
+    await expect(settings.locator('page-tabs')).toHaveClass(/tabbar-hidden/);
+    await expect(settings.locator('ion-tab-bar')).toBeHidden();
+    await expect(tabStack(page, 'about').locator('page-about')).toBeVisible();
+    await expectAccessible(page);
+    await page.screenshot({ path: 'test-results/screens/settings-no-bar.png' });
+  });
+});
+
+test.describe('the web-page tab', () => {
+  const frameHost = (page: Page) => `http://localhost:${new URL(page.url()).port}`;
+
+  test('a web page: the spinner until 500 ms after its load, none after a link inside; its attempt to take the window fails', async ({ page }) => {
+    const port = new URL(test.info().project.use.baseURL!).port;
+    await routeSettings(page, { CONF_EnableIframe: 'true', INFO_IframeUrl: `http://localhost:${port}/pages/home.html` });
+    await boot(page);
+    const settings = await openSettings(page);
+    await expect(settings.locator('ion-tab-button')).toHaveText(['About', 'Search', 'Events', 'Home page']);
+    // Hold the page back so that the loading state can be seen.
+    let release!: () => void;
+    const held = new Promise<void>((r) => (release = r));
+    await page.route('**/pages/home.html', async (route) => {
+      await held;
+      await route.continue();
+    });
+    await tabButton(settings, 'iframe').click();
+    const tab = tabStack(page, 'iframe');
+    const frame = tab.locator('iframe.iframe-frame');
+    await expect(tab.locator('ion-spinner')).toBeVisible();
+    await expect(frame).toHaveClass(/iframe-loading/);
+    await expect(frame).toHaveCSS('opacity', '0.05');
+    await expect(frame).toHaveAttribute('sandbox', 'allow-scripts allow-same-origin allow-forms');
+    await expect(frame).toHaveAttribute('src', `${frameHost(page)}/pages/home.html`);
+    await page.screenshot({ path: 'test-results/screens/settings-frame-loading.png' });
+    release();
+
+    const inside = page.frameLocator('page-iframepage iframe');
+    await expect(inside.locator('h1')).toHaveText('Verdalune Garden');
+    await expect(tab.locator('ion-spinner')).toHaveCount(0);
+    await expect(frame).not.toHaveClass(/iframe-loading/);
+    await expect(frame).toHaveCSS('opacity', '1');
+    await expectAccessible(page);
+    await page.screenshot({ path: 'test-results/screens/settings-frame-loaded.png' });
+
+    // The framed page has tried to navigate the app's window: the app is still here.
+    await expect(inside.locator('body')).toHaveAttribute('data-top', /tried|refused/);
+    await page.waitForTimeout(300);
+    expect(new URL(page.url()).origin).toBe(new URL(test.info().project.use.baseURL!).origin);
+    await expect(settings).toBeVisible();
+
+    await inside.locator('a#second').click();
+    await expect(inside.locator('h1#hours')).toHaveText('Opening hours');
+    await expect(tab.locator('ion-spinner')).toHaveCount(0);
+    await expect(frame).toHaveCSS('opacity', '1');
+    await leaf(page).toBe('IframePage');
+  });
+
+  test('an address that is not a web page gives no frame and no spinner, and runs nothing', async ({ page }) => {
+    await routeSettings(page, { CONF_EnableIframe: 'true', INFO_IframeUrl: 'javascript:window.parent.__framed = 1' });
+    const warnings: string[] = [];
+    page.on('console', (m) => m.type() === 'warning' && warnings.push(m.text()));
+    await boot(page);
+    const settings = await openSettings(page);
+    await tabButton(settings, 'iframe').click();
+    await leaf(page).toBe('IframePage');
+    const tab = tabStack(page, 'iframe');
+    await expect(tab.locator('page-iframepage')).toBeVisible();
+    await expect(tab.locator('iframe, ion-spinner')).toHaveCount(0);
+    expect(await page.evaluate(() => (window as { __framed?: number }).__framed)).toBeUndefined();
+    expect(warnings.filter((w) => w.includes('[IframePage]'))).toHaveLength(1);
   });
 });
