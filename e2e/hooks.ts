@@ -27,6 +27,7 @@ import type { SimInit } from '../src/platform/sim-init';
 import type { FilePort } from '../src/platform/file';
 import type { SimulatedAppVersion } from '../src/platform/app-version';
 import type { SimulatedNativeSettings } from '../src/platform/native-settings';
+import type { SimulatedAudioOutput } from '../src/platform/audio-output';
 
 /** window.__sim: the simulated phone's ports the tests look at, by their key in the PORTS table. */
 export interface SimHooks {
@@ -55,6 +56,7 @@ export interface SimHooks {
   files: FilePort;
   appVersion: SimulatedAppVersion;
   nativeSettings: SimulatedNativeSettings;
+  audioOutput: SimulatedAudioOutput;
 }
 
 export type { AppTestHook, DemoHooks };
