@@ -98,9 +98,13 @@ test.describe('settings tabs', () => {
     await expect(tabStack(page, 'search').locator('[data-page="SearchPage"]')).toBeVisible();
     await expectAccessible(page);
     await page.screenshot({ path: 'test-results/screens/settings-search.png' });
+    const aboutViews = () => page.evaluate(() => (window._paq ?? []).filter((c) => c[0] === 'trackPageView' && c[1] === 'AppInfo').length);
+    const before = await aboutViews();
     await back(page);
     await leaf(page).toBe('AboutPage');
     await expect(tabButton(settings, 'about')).toHaveClass(/tab-selected/);
+    // Selecting About again gives its page the enter events: its page view is sent once more.
+    await expect.poll(aboutViews).toBe(before + 1);
     await back(page);
     await rootViews(page).toEqual(['ListPage', 'MapPage']);
   });
