@@ -63,6 +63,17 @@ test.describe('settings tabs', () => {
     await expect(settings.locator(':scope > ion-header[standardheader]')).toBeVisible();
     await expectAccessible(page);
     await page.screenshot({ path: 'test-results/screens/settings-about.png' });
+
+    // A page over the container and back: About is entered again and sends its page view once more.
+    const aboutViews = () => page.evaluate(() => (window._paq ?? []).filter((c) => c[0] === 'trackPageView' && c[1] === 'AppInfo').length);
+    await expect.poll(aboutViews).toBeGreaterThan(0);
+    const before = await aboutViews();
+    await about.locator('.about-text a', { hasText: 'our first walk' }).click();
+    await rootViews(page).toEqual(['ListPage', 'MapPage', 'SettingsPage', 'WalkInfoPage']);
+    await leaf(page).toBe('WalkInfoPage');
+    await page.evaluate(() => window.__app!.nav.pop());
+    await leaf(page).toBe('AboutPage');
+    await expect.poll(aboutViews).toBe(before + 1);
   });
 
   test('the Events tab holds the events page in the tab; a tab keeps its stack while another is shown', async ({ page }) => {

@@ -68,6 +68,9 @@ export class PageTabs implements TabContainer, OnInit, OnDestroy {
   selectedIndex = -1;
   private readonly built = new Map<number, BuiltTab>();
   private destroyed = false;
+  /** Until the container has first entered, the tab's own stack gives its page the enter events. */
+  private containerEntered = false;
+  private readonly forwarders: [string, () => void][] = [];
 
   constructor(
     private readonly zone: NgZone,
@@ -80,10 +83,13 @@ export class PageTabs implements TabContainer, OnInit, OnDestroy {
 
   ngOnInit(): void {
     this.select(this.selected >= 0 && this.selected < this.tabs.length ? this.selected : 0);
+    this.forwardContainerEvents();
   }
 
   ngOnDestroy(): void {
     this.destroyed = true;
+    const host = this.container?.element;
+    for (const [name, listener] of this.forwarders) host?.removeEventListener(name, listener);
     for (const tab of this.built.values()) tab.delegate.destroyAll();
     this.built.clear();
   }
@@ -120,6 +126,23 @@ export class PageTabs implements TabContainer, OnInit, OnDestroy {
     const name = (event as CustomEvent<{ tab?: string }>).detail?.tab;
     const index = this.tabs.findIndex((t) => t.name === name);
     if (index >= 0) this.select(index);
+  }
+
+  /** The container page leaving or coming back is the selected tab's page leaving or coming back. */
+  private forwardContainerEvents(): void {
+    const host = this.container?.element;
+    if (!host) return;
+    for (const name of ['ionViewWillEnter', 'ionViewDidEnter', 'ionViewWillLeave', 'ionViewDidLeave']) {
+      const listener = () => {
+        if (name.includes('Enter') && !this.containerEntered) {
+          if (name === 'ionViewDidEnter') this.containerEntered = true;
+          return;
+        }
+        lifecycle(this.selectedStack()?.getActive(), name);
+      };
+      host.addEventListener(name, listener);
+      this.forwarders.push([name, listener]);
+    }
   }
 
   private build(index: number): void {
