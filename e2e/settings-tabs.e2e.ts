@@ -171,6 +171,8 @@ test.describe('the web-page tab', () => {
       await held;
       await route.continue();
     });
+    const takeovers: string[] = [];
+    page.on('request', (r) => r.isNavigationRequest() && r.frame() === page.mainFrame() && takeovers.push(r.url()));
     await tabButton(settings, 'iframe').click();
     const tab = tabStack(page, 'iframe');
     const frame = tab.locator('iframe.iframe-frame');
@@ -190,9 +192,9 @@ test.describe('the web-page tab', () => {
     await expectAccessible(page);
     await page.screenshot({ path: 'test-results/screens/settings-frame-loaded.png' });
 
-    // The framed page has tried to navigate the app's window: the app is still here.
+    // The framed page has tried to navigate the app's window: no navigation of the app's window began.
     await expect(inside.locator('body')).toHaveAttribute('data-top', /tried|refused/);
-    await page.waitForTimeout(300);
+    expect(takeovers).toEqual([]);
     expect(new URL(page.url()).origin).toBe(new URL(test.info().project.use.baseURL!).origin);
     await expect(settings).toBeVisible();
 
