@@ -167,7 +167,9 @@ test('every page of the page table opens by name', async ({ page }) => {
   expect(names).toHaveLength(16);
   for (const name of names) {
     await push(page, name, { probe: name });
-    await expect(shown(page, name).locator('[data-param="probe"]')).toHaveText(name);
+    // Built pages no longer list their parameters: the stack shows what the page was given.
+    await expect(shown(page, name)).toBeVisible();
+    await expect.poll(() => page.evaluate(() => window.__app!.nav.getActive()?.params['probe'])).toBe(name);
     await pressBack(page);
     // The popped page leaves the DOM when its transition ends; until then two pages stand in the nav.
     await expect(page.locator('ion-nav > .ion-page')).toHaveCount(1);

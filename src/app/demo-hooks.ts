@@ -18,6 +18,7 @@ import { LinksProvider } from '../providers/links-manager/links-provider';
 import { MenuManager } from '../providers/menu-manager/menu-manager';
 import { DemoMapHooks, demoMapHooks } from './demo-hooks-map';
 import { DemoInfoHooks, demoInfoHooks } from './demo-hooks-info';
+import { DemoSearchHooks, demoSearchHooks } from './demo-hooks-search';
 import { DemoMediaSet, DemoMediaViewComponent } from './demo-media-view';
 import { AudioProvider } from '../providers/audio-manager/audio-provider';
 import { DemoAudioRequest, demoAudioPlayer } from './demo-audio-view';
@@ -40,7 +41,7 @@ export interface SimulatedPortsHook extends Record<string, unknown> {
 }
 
 /** window.__demo: the app's services, a view that shows media records as a page would, and a map. */
-export interface DemoHooks extends DemoMapHooks, DemoInfoHooks {
+export interface DemoHooks extends DemoMapHooks, DemoSearchHooks, DemoInfoHooks {
   dataStore: DataStore;
   lang: LangController;
   popup: PopupController;
@@ -158,6 +159,7 @@ export function installDemoHooks(injector: Injector): void {
       },
     },
     ...demoMapHooks(injector, () => __demo),
+    ...demoSearchHooks(injector),
     ...demoInfoHooks(injector),
   };
   Object.assign(window, { __demo });
