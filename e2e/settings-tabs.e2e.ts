@@ -126,10 +126,23 @@ test.describe('settings tabs', () => {
     await tabButton(settings, 'search').click();
     const search = tabStack(page, 'search').locator('page-search');
     await expect(search).toBeVisible();
-    test.skip((await search.locator('input').count()) === 0, 'the search page is not built yet');
-    await search.locator('input').fill('heron');
-    await search.getByText(/heron/i).first().click();
+    await expect(search.locator('ion-header, navigator')).toHaveCount(0);
+    await search.locator('ion-searchbar input').fill('heron');
+    const results = search.locator('.search-result');
+    await expect(results.first()).toBeVisible();
+    const count = await results.count();
+
+    // The tab keeps its page while another is shown: the field and the results are still there.
+    await tabButton(settings, 'about').click();
+    await leaf(page).toBe('AboutPage');
+    await tabButton(settings, 'search').click();
+    await leaf(page).toBe('SearchPage');
+    await expect(search.locator('ion-searchbar input')).toHaveValue('heron');
+    await expect(results).toHaveCount(count);
+
+    await results.filter({ hasText: /heron/i }).first().click();
     await rootViews(page).toEqual(['ListPage', 'WalkLocationInfoPage']);
+    await expect(shown(page, 'WalkLocationInfoPage')).toBeVisible();
   });
 
   test('the link "/about?tab=search" opens the container on Search', async ({ page }) => {
