@@ -8,6 +8,7 @@ import { contentRoute } from './content.js';
 import { Fault, FaultTable } from './faults.js';
 import { gwenRoute } from './gwen.js';
 import { Route, safeJoin, sendBody, sendFile, sendJSON } from './respond.js';
+import { ticketsRoute } from './tickets.js';
 
 const TAG = '[demo]';
 const HERE = path.dirname(fileURLToPath(import.meta.url));
@@ -59,6 +60,8 @@ export async function startDemoServer(opts: DemoServerOptions = {}): Promise<Dem
     },
     // The gamification back end's share image.
     gwenRoute({ guideDir }),
+    // The ticket service's orders and their preview pages.
+    ticketsRoute({ guideDir, faults }),
     // Media files of the guide.
     async (_req, res, url) => {
       if (!url.pathname.startsWith('/media/')) return false;
