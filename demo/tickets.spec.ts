@@ -1,16 +1,8 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { DemoServer, startDemoServer } from './server';
-import { rawGet } from './test-http';
+import { describe, expect, it } from 'vitest';
+import { rawGet, useTestServer } from './test-http';
 
 describe('demo ticket service', () => {
-  let srv: DemoServer;
-  beforeAll(async () => {
-    srv = await startDemoServer({ port: 0, testControls: true, quiet: true });
-  });
-  afterAll(() => srv.close());
-  afterEach(async () => {
-    await fetch(`${srv.url}/__test/faults`, { method: 'DELETE' });
-  });
+  const srv = useTestServer();
 
   const order = async (id: string) => {
     const res = await fetch(`${srv.url}/tickets/ticket/${id}`);
