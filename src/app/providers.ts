@@ -29,6 +29,7 @@ import { FindgameProvider } from '../providers/findgame-manager/findgame-provide
 import { GwenProvider } from '../providers/gwen-manager/gwen-provider';
 import { ARProvider } from '../providers/ar-manager/ar-provider';
 import { TICKET_PROVIDERS } from '../providers/ticket-manager/ticket-provider';
+import { EventDownloader } from '../providers/data-manager/content/event-downloader';
 import { BUILD } from './config';
 
 /**
@@ -57,6 +58,7 @@ export const PROVIDERS: Provider[] = [
   WalkProvider,
   AppDataProvider,
   CSSDownloader,
+  EventDownloader,
   LocationService,
   LocationProvider,
   AudioProvider,
