@@ -9,6 +9,7 @@ import { Fault, FaultTable } from './faults.js';
 import { gwenRoute } from './gwen.js';
 import { Route, safeJoin, sendBody, sendFile, sendJSON } from './respond.js';
 import { ticketsRoute } from './tickets.js';
+import { eventsRoute } from './events.js';
 
 const TAG = '[demo]';
 const HERE = path.dirname(fileURLToPath(import.meta.url));
@@ -62,6 +63,8 @@ export async function startDemoServer(opts: DemoServerOptions = {}): Promise<Dem
     gwenRoute({ guideDir }),
     // The ticket service's orders and their preview pages.
     ticketsRoute({ guideDir, faults }),
+    // The content server's events list.
+    eventsRoute({ guideDir, faults }),
     // Media files of the guide.
     async (_req, res, url) => {
       if (!url.pathname.startsWith('/media/')) return false;
