@@ -25,6 +25,7 @@ import type { SimulatedBattery } from '../src/platform/battery';
 import type { SimulatedPush } from '../src/platform/push';
 import type { SimInit } from '../src/platform/sim-init';
 import type { FilePort } from '../src/platform/file';
+import type { SimulatedCalendar } from '../src/platform/calendar';
 
 /** window.__sim: the simulated phone's ports the tests look at, by their key in the PORTS table. */
 export interface SimHooks {
@@ -51,6 +52,7 @@ export interface SimHooks {
   battery: SimulatedBattery;
   push: SimulatedPush;
   files: FilePort;
+  calendar: SimulatedCalendar;
 }
 
 export type { AppTestHook, DemoHooks };

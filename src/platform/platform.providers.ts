@@ -42,6 +42,7 @@ import { AR_VIEWS, BrowserArViews, SimulatedArViews } from './ar-views';
 import { BATTERY, BrowserBattery, SimulatedBattery } from './battery';
 import { BrowserPush, PUSH, SimulatedPush } from './push';
 import { readSimInit } from './sim-init';
+import { BrowserCalendar, CALENDAR, SimulatedCalendar } from './calendar';
 
 export type PlatformKind = BuildSettings['platform'];
 
@@ -95,6 +96,7 @@ export const PORTS = [
   port('ar', AR_VIEWS, () => new BrowserArViews(), (os) => new SimulatedArViews(os)),
   port('battery', BATTERY, () => new BrowserBattery(), () => new SimulatedBattery(readSimInit().charger ?? false)),
   port('push', PUSH, () => new BrowserPush(), () => new SimulatedPush(readSimInit().pushFails ?? false)),
+  port('calendar', CALENDAR, () => new BrowserCalendar(), () => new SimulatedCalendar()),
 ] as const satisfies readonly PortDefinition[];
 
 type AnyPort = (typeof PORTS)[number];
