@@ -32,7 +32,9 @@ const utcParts = (d: Date): [number, number, number, number, number] => [d.getUT
 
 /** The entry as an iCalendar text, made by the `ics` package (loaded with the first entry). */
 export async function icsText(entry: CalendarEntry): Promise<string> {
-  const { createEvent } = await import('ics');
+  // A CommonJS package: the bundler may hand its exports over as the default.
+  const ics = (await import('ics')) as typeof import('ics') & { default?: typeof import('ics') };
+  const createEvent = typeof ics.createEvent === 'function' ? ics.createEvent : ics.default!.createEvent;
   const { error, value } = createEvent({
     title: entry.title,
     location: entry.location || undefined,

@@ -82,7 +82,8 @@ export class EventsPage implements OnInit {
     const open = this.eventInfoModal;
     this.eventInfoModal = null;
     if (open) await open.dismiss();
-    this.eventInfoModal = await this.nav.presentModal('EventInfoPage', { event });
+    const label = this.lang.getLocalizedText(event.Title, true) || 'Event';
+    this.eventInfoModal = await this.nav.presentModal('EventInfoPage', { event }, { label });
   }
 
   close(): void {
