@@ -38,13 +38,14 @@ const cardIds = (page: Page) =>
 /** The modal event page's map: its canvas variety and the ids of its pins. */
 function miniMap(page: Page) {
   return page.evaluate(() => {
-    const modal = window.__app!.nav.getModals().at(-1)!.instance as { mapService: { mapRef?: any } };
+    type Layer = { getZIndex(): number | undefined; getSource(): { getFeatures?(): { getId(): unknown }[] } | null };
+    const modal = window.__app!.nav.getModals().at(-1)!.instance as { mapService: { mapRef?: { getLayers(): { getArray(): Layer[] } } } };
     const map = modal.mapService.mapRef;
     const pins = map
       ?.getLayers()
       .getArray()
-      .filter((l: any) => l.getZIndex() === 97)
-      .flatMap((l: any) => l.getSource().getFeatures().map((f: any) => f.getId()));
+      .filter((l) => l.getZIndex() === 97)
+      .flatMap((l) => l.getSource()?.getFeatures?.().map((f) => f.getId()) ?? []);
     const canvas = document.querySelector<HTMLCanvasElement>('#maplite canvas');
     let colours = 0;
     if (canvas) {
