@@ -33,11 +33,23 @@ export function wallTime(date: Date | number, zone: string): WallTime {
   return { year: parts['year'], month: parts['month'], day: parts['day'], hour: parts['hour'], minute: parts['minute'], second: parts['second'] };
 }
 
+// Zones change their offset on quarter hours of UTC: one answer per quarter hour serves every instant in it.
+const QUARTER_MS = 900_000;
+const offsetCache = new Map<string, Map<number, number>>();
+
 /** Minutes by which UTC is ahead of the zone's clock at an instant, as `Date#getTimezoneOffset` gives it. */
 export function zoneOffsetMinutes(instant: number, zone: string): number {
-  const w = wallTime(instant, zone);
-  const asUtc = Date.UTC(w.year, w.month - 1, w.day, w.hour, w.minute, w.second);
-  return -Math.round((asUtc - Math.floor(instant / 1000) * 1000) / 60_000);
+  let byQuarter = offsetCache.get(zone);
+  if (!byQuarter) offsetCache.set(zone, (byQuarter = new Map()));
+  const quarter = Math.floor(instant / QUARTER_MS);
+  let offset = byQuarter.get(quarter);
+  if (offset === undefined) {
+    const at = quarter * QUARTER_MS;
+    const w = wallTime(at, zone);
+    offset = -Math.round((Date.UTC(w.year, w.month - 1, w.day, w.hour, w.minute, w.second) - at) / 60_000);
+    byQuarter.set(quarter, offset);
+  }
+  return offset;
 }
 
 const ISO = /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:\.(\d{1,9}))?)?(Z|[+-]\d{2}:?\d{2})?)?$/i;
