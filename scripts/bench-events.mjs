@@ -2,8 +2,8 @@
 //   1. prepareEvents on 2,000 events of 10 times each beside a plain loop doing the same date work without the
 //      zone rules, in headless Chromium with the CPU slowed 4x, median of interleaved runs (target: under 20 ms);
 //   2. 30 open/close cycles of an event page with its mini map in the demo build, beside 30 cycles of an event
-//      page without a map: the heap growth after forced garbage collection (target: at most 5 %) and the map
-//      viewports left in the document (target: none).
+//      page without a map, each after 5 warm-up cycles: the heap growth after forced garbage collection (target:
+//      at most 5 %) and the map viewports left in the document (target: none).
 //
 //   npm run build && node scripts/bench-events.mjs      (BENCH_PORT to choose the port, default 8398)
 import { build } from 'esbuild';
@@ -12,6 +12,7 @@ import { launchBrowser, median, requireDemoBuild, slowPage, startDemoServer } fr
 const PORT = Number(process.env.BENCH_PORT ?? 8398);
 const RUNS = 15;
 const CYCLES = Number(process.env.BENCH_CYCLES ?? 30);
+const WARM_UP = 5;
 
 requireDemoBuild('bench-events');
 
@@ -50,7 +51,7 @@ async function heap(cdp) {
   return metrics.find((m) => m.name === 'JSHeapUsedSize').value;
 }
 
-/** Opens and closes the event page `cycles` times for the event `id`; the heap before (after one warm-up) and after. */
+/** Opens and closes the event page `count` times for the event `id`; the heap before (after the warm-up) and after. */
 async function cycles(browser, id, count) {
   const page = await slowPage(browser);
   const cdp = await page.context().newCDPSession(page);
@@ -71,7 +72,8 @@ async function cycles(browser, id, count) {
       modal.instance.closeEventInfo();
       await modal.onDidDismiss();
     }, id);
-  await once();
+  // The first pages fill the app's and the map library's lasting caches (styles, tiles, compiled code).
+  for (let i = 0; i < WARM_UP; i++) await once();
   const before = await heap(cdp);
   for (let i = 0; i < count; i++) await once();
   const after = await heap(cdp);
