@@ -76,6 +76,9 @@ test.describe('events on the simulated phone', () => {
     await openLink(page, 'verdalune:/events');
     await expect(list(page).locator('button.event-card').nth(1).locator('.event-month')).toHaveText('JUNI');
     await expect(list(page).locator('button.event-card').first().locator('.event-title')).toHaveText('Skulptursommar');
+    // The page that replaced the first list fades in; the check waits until it stands.
+    await active(page).toBe('EventsPage');
+    await expect.poll(() => list(page).evaluate((el) => getComputedStyle(el).opacity)).toBe('1');
     // The footer bar is the navigator's own check; its Swedish titles are not this page's.
     await expectAccessible(page, 'page-events ion-content');
     await page.screenshot({ path: `${SHOTS}/list-sv.png` });
