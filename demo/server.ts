@@ -8,6 +8,8 @@ import { contentRoute } from './content.js';
 import { Fault, FaultTable } from './faults.js';
 import { gwenRoute } from './gwen.js';
 import { Route, safeJoin, sendBody, sendFile, sendJSON } from './respond.js';
+import { ticketsRoute } from './tickets.js';
+import { eventsRoute } from './events.js';
 
 const TAG = '[demo]';
 const HERE = path.dirname(fileURLToPath(import.meta.url));
@@ -59,6 +61,10 @@ export async function startDemoServer(opts: DemoServerOptions = {}): Promise<Dem
     },
     // The gamification back end's share image.
     gwenRoute({ guideDir }),
+    // The ticket service's orders and their preview pages.
+    ticketsRoute({ guideDir, faults }),
+    // The content server's events list.
+    eventsRoute({ guideDir, faults }),
     // Media files of the guide, and the estate's web pages for the app's web-page tab.
     ...['media', 'pages'].map((dir): Route => async (_req, res, url) => {
       if (!url.pathname.startsWith(`/${dir}/`)) return false;

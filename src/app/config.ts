@@ -28,6 +28,7 @@ export const CONSTANTS: AppConstants = {
   _URL_FIREBASE: BUILD_SETTINGS.remoteConfigBase,
   _URL_GOOGLE_CLOUD: BUILD_SETTINGS.cloudBase,
   gwenApiBaseUrl: BUILD_SETTINGS.gwenApiBase,
+  ticketBase: BUILD_SETTINGS.ticketBase,
 };
 
 /** True for the build hosted as a web page. */

@@ -9,6 +9,7 @@ export const BUILD_SETTINGS: BuildSettings = {
   cloudBase: `${origin}/cloud/api/`,
   devContentHost: origin,
   gwenApiBase: `${origin}/gwen/`,
+  ticketBase: `${origin}/tickets`,
   tileHosts: { raster: `${origin}/tiles/raster`, vector: `${origin}/tiles/vector` },
   tileToken: 'demo-token',
   // A push app id, so the simulated push client starts at every demo start.

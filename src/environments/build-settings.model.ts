@@ -10,6 +10,8 @@ export interface BuildSettings {
   gwenApiBase: string;
   /** Content-server host used when `_IS_DEV` is "true" (may carry a scheme for loopback). */
   devContentHost: string;
+  /** Base address of the ticket service, without a trailing "/"; an order is fetched from it + "/ticket/" + its id. */
+  ticketBase: string;
   /** Hosts of the tile service: raster style tiles and vector tiles (the vector host may hold "{a-d}": one sub-domain per tile). */
   tileHosts: { raster: string; vector: string };
   /** Default access token of the tile service. */

@@ -44,6 +44,7 @@ import { BrowserPush, PUSH, SimulatedPush } from './push';
 import { BrowserNativeSettings, NATIVE_SETTINGS, SimulatedNativeSettings } from './native-settings';
 import { readSimInit } from './sim-init';
 import { BrowserWebViewWindow, SimulatedWebViewWindow, WEB_VIEW_WINDOW } from './web-view-window';
+import { BrowserCalendar, CALENDAR, SimulatedCalendar } from './calendar';
 
 export type PlatformKind = BuildSettings['platform'];
 
@@ -99,6 +100,7 @@ export const PORTS = [
   port('push', PUSH, () => new BrowserPush(), () => new SimulatedPush(readSimInit().pushFails ?? false)),
   port('webViewWindow', WEB_VIEW_WINDOW, () => new BrowserWebViewWindow(), () => new SimulatedWebViewWindow()),
   port('nativeSettings', NATIVE_SETTINGS, () => new BrowserNativeSettings(), () => new SimulatedNativeSettings()),
+  port('calendar', CALENDAR, () => new BrowserCalendar(), () => new SimulatedCalendar()),
 ] as const satisfies readonly PortDefinition[];
 
 type AnyPort = (typeof PORTS)[number];

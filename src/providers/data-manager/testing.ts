@@ -33,6 +33,7 @@ export const TEST_BUILD_CONFIG: BuildConfig = {
     _URL_FIREBASE: 'https://config.example.org/config/',
     _URL_GOOGLE_CLOUD: 'https://cloud.example.org/api/',
     gwenApiBaseUrl: 'https://gwen.example.org/api/',
+    ticketBase: 'https://tickets.example.org',
   },
   WEB_APP: false,
   // Loopback with its scheme, as the demo build has it.

@@ -114,6 +114,7 @@ export const APP_TEXT_KEYS = [
   'ticketChooseTicket',
   'ticketErrorAdding',
   'ticketErrorDupe',
+  'ticketErrorSaving',
   'downloadRemoveTicketConfirmText',
 
   // Events

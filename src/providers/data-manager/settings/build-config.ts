@@ -31,6 +31,8 @@ export interface AppConstants {
   _URL_GOOGLE_CLOUD: string;
   /** Base address of the gamification back end, ending in "/"; request paths are appended to it. */
   gwenApiBaseUrl: string;
+  /** Base address of the ticket service, without a trailing "/". */
+  ticketBase: string;
 }
 
 /** Every build constant, under the names the app's build file gives them. */
