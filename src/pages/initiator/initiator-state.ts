@@ -39,12 +39,13 @@ export interface ProgressMessage {
 }
 
 const acting = (v: unknown): v is number => typeof v === 'number' && Number.isFinite(v) && v !== 0;
+const present = (v: unknown): boolean => v !== undefined && v !== null && v !== false && v !== 0;
 
 export function applyProgress(p: StartProgress, message: ProgressMessage | null | undefined): void {
   if (!message || typeof message !== 'object') return;
   if (acting(message.value)) p.Value = message.value;
   else if (acting(message.files)) p.Total += message.files;
-  else if (message.objectDownloaded !== undefined && message.objectDownloaded !== 0 && message.objectDownloaded !== false && message.objectDownloaded !== null) {
+  else if (present(message.objectDownloaded)) {
     p.DownloadedObjects += 1;
     p.Value = 0;
   } else if (acting(message.totalObjects)) p.TotalObjects = message.totalObjects;
@@ -55,6 +56,14 @@ export function progressWidth(p: StartProgress): number | null {
   if (!p.TotalObjects || !p.Total) return null;
   const width = (p.DownloadedObjects / p.TotalObjects + p.Value / p.Total / p.TotalObjects) * 100;
   return Number.isFinite(width) ? Math.max(0, Math.min(100, width)) : null;
+}
+
+/** The welcome slide's one button: the consent step first where it is on, a spinner once the walk list opens. */
+export type WelcomeButton = 'continue' | 'consent' | 'spinner';
+
+export function welcomeButton(s: { loading: boolean; privacyPolicy: boolean; showPrivacyPolicy: boolean }): WelcomeButton {
+  if (s.loading) return 'spinner';
+  return !s.privacyPolicy || s.showPrivacyPolicy ? 'continue' : 'consent';
 }
 
 export interface ErrorFlags {

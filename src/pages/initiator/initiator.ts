@@ -21,7 +21,7 @@ import { pushStat, trackEvent, trackPageView } from '../../providers/utility-man
 import { Util } from '../../providers/utility-manager/util';
 import { WalkProvider } from '../../providers/walk-manager/walk-provider';
 import { BatteryWatch } from './battery-watch';
-import { ErrorFlags, ProgressMessage, StartProgress, applyProgress, builtInLanguage, elapsedSeconds, newProgress, panelFor, progressWidth } from './initiator-state';
+import { ErrorFlags, ProgressMessage, StartProgress, WelcomeButton, applyProgress, builtInLanguage, elapsedSeconds, newProgress, panelFor, progressWidth, welcomeButton } from './initiator-state';
 import { StartSlides } from './initiator-slides';
 import { StartupPermissions } from './startup-permissions';
 import { TilePreloader } from './tile-preloader';
@@ -297,6 +297,10 @@ export class InitiatorPage implements OnDestroy {
 
   consentChanged(event: Event): void {
     this.acceptPrivacyPolicySelected = (event as CustomEvent<{ checked: boolean }>).detail?.checked === true;
+  }
+
+  get welcomeButton(): WelcomeButton {
+    return welcomeButton(this);
   }
 
   get continueDisabled(): boolean {
