@@ -64,6 +64,7 @@ export class InitiatorPage implements OnDestroy {
   @ViewChild('slides') slidesEl?: ElementRef<HTMLElement>;
   private readonly slides = new StartSlides();
   private timers: ReturnType<typeof setTimeout>[] = [];
+  private destroyed = false;
 
   constructor(
     private view: PageView,
@@ -95,6 +96,7 @@ export class InitiatorPage implements OnDestroy {
   }
 
   ngOnDestroy(): void {
+    this.destroyed = true;
     this.timers.forEach((t) => clearTimeout(t));
     this.slides.destroy();
   }
@@ -282,7 +284,9 @@ export class InitiatorPage implements OnDestroy {
     });
   }
 
+  /** A page already replaced (a charger reset mid-start) runs no more of its welcome stage. */
   private later(ms: number, run: () => void): void {
+    if (this.destroyed) return;
     this.timers.push(setTimeout(run, ms));
   }
 
