@@ -59,6 +59,8 @@ function setup(o: Options = {}) {
     startAddress: () => o.address ?? (os === 'desktop' ? 'https://guide.example.org/init/verdalune' : os === 'ios' ? 'verdalune://localhost/' : 'http://localhost/'),
     isOnline: () => o.online ?? true,
   } as Partial<PlatformPort> as PlatformPort;
+  const preload = vi.fn(async () => undefined);
+  const registry = { entry: vi.fn((name: string) => ({ name, load: preload })) };
   const stack = { setRoot: vi.fn(async () => (calls.push('setRoot'), true)) };
   const fakes = {
     view: { params: o.guideId === undefined ? {} : { guideId: o.guideId } },
@@ -107,8 +109,9 @@ function setup(o: Options = {}) {
       fakes.batteryWatch as never,
       fakes.tilePreloader as never,
       { detectChanges: vi.fn() } as unknown as ChangeDetectorRef,
+      registry as never,
     );
-  return { calls, store, stack, fakes, build, logs: (): string[] => logSpy.mock.calls.map((c: unknown[]) => c.join(' ')) };
+  return { calls, store, stack, fakes, build, registry, preload, logs: (): string[] => logSpy.mock.calls.map((c: unknown[]) => c.join(' ')) };
 }
 
 /** Lets every pending promise chain run (the timers stay faked). */
@@ -192,6 +195,9 @@ describe('InitiatorPage start-up', () => {
       '[Initiator] Initiator - Going to ListPage',
     ]);
     expect(page.loading).toBe(true);
+    // The walk list's module was asked for before the settings.
+    expect(t.registry.entry).toHaveBeenCalledWith('ListPage');
+    expect(t.preload.mock.invocationCallOrder[0]).toBeLessThan(t.fakes.config.init.mock.invocationCallOrder[0]);
   });
 
   it('goToNext makes the walk list the root, animated back', async () => {

@@ -1,5 +1,5 @@
 import { ChangeDetectorRef, Component, ElementRef, Inject, OnDestroy, ViewChild, ViewEncapsulation } from '@angular/core';
-import { DEFAULT_TRANSITION, NavOptions, NavStack, PageView, RootNav } from '../../nav';
+import { DEFAULT_TRANSITION, NavOptions, NavStack, PageRegistry, PageView, RootNav } from '../../nav';
 import { PLATFORM_PORT, PlatformPort, runsInWebMode } from '../../platform/platform';
 import { AppData } from '../../providers/data-manager/content/app-data';
 import { AppDataProvider } from '../../providers/data-manager/content/app-data-provider';
@@ -29,6 +29,7 @@ import { TilePreloader } from './tile-preloader';
 const TAG = '[Initiator]';
 
 export const FIRST_RUN_KEY = 'firstRun';
+const NEXT_PAGE = 'ListPage';
 /** The welcome slide is added this long after the welcome stage begins, the loading slide removed after the second. */
 export const SHOW_SLIDES_DELAY_MS = 2000;
 export const AFTER_INIT_DELAY_MS = 100;
@@ -89,6 +90,7 @@ export class InitiatorPage implements OnDestroy {
     private batteryWatch: BatteryWatch,
     private tilePreloader: TilePreloader,
     private cdr: ChangeDetectorRef,
+    private registry: PageRegistry,
   ) {
     // The back button does nothing while the start runs; the page-scoped layer confines it to this page.
     this.util.registerHardwareBackButton(() => undefined, this);
@@ -125,6 +127,7 @@ export class InitiatorPage implements OnDestroy {
     this.errorMessage.network = false;
     this.errorMessage.appstart = false;
     console.log(TAG, 'Platform: ', this.platform.platforms());
+    this.preloadNext();
     if (runsInWebMode(this.platform)) return this.initForWeb();
     if (!this.platform.isOnline()) {
       try {
@@ -135,6 +138,18 @@ export class InitiatorPage implements OnDestroy {
       }
     } else this.timing('Initiator - Ready to Init');
     return this.initForMobile();
+  }
+
+  /** The walk list's module loads while the start works, so that it shows as soon as the start hands over. */
+  private preloadNext(): void {
+    const entry = this.registry.entry(NEXT_PAGE);
+    if (!entry) return;
+    const failed = (e: unknown) => console.log(TAG, 'walk list not preloaded', e);
+    try {
+      Promise.resolve(entry.load()).catch(failed);
+    } catch (e) {
+      failed(e);
+    }
   }
 
   async initForWeb(): Promise<void> {
@@ -238,7 +253,7 @@ export class InitiatorPage implements OnDestroy {
   async goToNext(): Promise<void> {
     this.loading = true;
     this.timing('Initiator - Going to ListPage');
-    await this.root.setRoot('ListPage', undefined, TO_LIST);
+    await this.root.setRoot(NEXT_PAGE, undefined, TO_LIST);
   }
 
   /** The welcome slide on the app's very first start; the walk list on every later one. */
