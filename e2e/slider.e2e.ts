@@ -1,4 +1,5 @@
 import AxeBuilder from '@axe-core/playwright';
+import { firstPhoneStart } from './support/startup';
 import { Page, expect, test } from '@playwright/test';
 
 import './hooks';
@@ -6,8 +7,7 @@ import './hooks';
 const shown = (page: Page, name: string) => page.locator(`ion-nav > [data-page="${name}"]:not(.ion-page-hidden)`);
 
 async function boot(page: Page): Promise<void> {
-  await page.goto('/');
-  await expect(page.locator('#start-steps')).toHaveAttribute('data-steps', 'loaded', { timeout: 15_000 });
+  await firstPhoneStart(page);
   await page.evaluate(() => window.__app!.nav.setRoot('ListPage'));
   await expect(shown(page, 'ListPage')).toBeVisible();
 }
