@@ -35,3 +35,17 @@ export async function webStart(page: Page, guide = 'verdalune'): Promise<void> {
   await page.goto(`/init/${guide}?web=1`);
   await passWelcome(page);
 }
+
+/** Any start of the simulated phone, first or later, to the walk list: answers what the start asks on the way. */
+export async function startToList(page: Page, address = '/'): Promise<void> {
+  await page.goto(address);
+  const list = shownPage(page, 'ListPage');
+  const prompt = page.locator('ion-alert.fullscreenAlert button:visible');
+  const next = page.locator('#welcome-continue');
+  await expect(async () => {
+    if (await prompt.count()) await prompt.first().click({ timeout: 1000 });
+    else if (await next.isVisible()) await next.click({ timeout: 1000 });
+    await expect(list).toBeVisible({ timeout: 500 });
+  }).toPass({ timeout: 30_000 });
+  await expect.poll(() => page.evaluate(() => window.__app!.nav.length())).toBe(1);
+}

@@ -292,6 +292,15 @@ describe('InitiatorPage start-up', () => {
     expect(t.stack.setRoot).toHaveBeenCalledTimes(1);
   });
 
+  it('a second Retry while the start runs again starts nothing more', async () => {
+    const t = setup({ fail: ['appData', new Error('NO_INTERNET_NO_DATA')] });
+    const page = t.build();
+    await flush();
+    await Promise.all([page.init(), page.init()]);
+    await flush();
+    expect(t.calls.filter((c) => c === 'config()')).toHaveLength(2);
+  });
+
   it.each([
     ['missing', undefined, false],
     ['malformed', '{yes', false],

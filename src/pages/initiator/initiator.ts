@@ -66,6 +66,7 @@ export class InitiatorPage implements OnDestroy {
   private readonly slides = new StartSlides();
   private timers: ReturnType<typeof setTimeout>[] = [];
   private destroyed = false;
+  private running = false;
 
   constructor(
     private view: PageView,
@@ -124,6 +125,17 @@ export class InitiatorPage implements OnDestroy {
   }
 
   async init(): Promise<void> {
+    // A second tap on Retry while the start runs again starts nothing more.
+    if (this.running) return;
+    this.running = true;
+    try {
+      await this.start();
+    } finally {
+      this.running = false;
+    }
+  }
+
+  private async start(): Promise<void> {
     this.errorMessage.network = false;
     this.errorMessage.appstart = false;
     console.log(TAG, 'Platform: ', this.platform.platforms());
