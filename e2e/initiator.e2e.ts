@@ -51,6 +51,9 @@ test('first start: logo and progress, the two prompts, the welcome slide, Contin
   await expect(welcomeSlide(page).locator('.welcome-title')).toHaveText('Welcome to Verdalune');
   await expect(welcomeSlide(page).locator('.welcome-text')).toContainText('explore the garden at your own pace');
   await expect(start(page).locator('.loading-slide')).toHaveCount(0);
+  // The slides view runs on Swiper, moved to the welcome slide.
+  await expect(start(page).locator('.initiator-slides.swiper-initialized')).toBeAttached();
+  await expect(welcomeSlide(page)).toHaveClass(/swiper-slide-active/);
   await expectAccessible(page);
   await screen(page, 'welcome');
 
