@@ -1,14 +1,14 @@
 import { Page, expect, test } from '@playwright/test';
 
 import './hooks';
+import { firstPhoneStart } from './support/startup';
 import { expectAccessible } from './support/accessibility';
 import { swipeLeft } from './support/gestures';
 
 const shown = (page: Page, name: string) => page.locator(`ion-nav > [data-page="${name}"]:not(.ion-page-hidden)`);
 
 async function boot(page: Page, lang: 'sv' | 'en' = 'sv'): Promise<void> {
-  await page.goto('/');
-  await expect(page.locator('#start-steps')).toHaveAttribute('data-steps', 'loaded', { timeout: 15_000 });
+  await firstPhoneStart(page);
   if (lang !== 'sv') await page.evaluate((l) => window.__demo!.lang.setAppLanguage(l), lang);
   await page.evaluate(() => window.__app!.nav.setRoot('ListPage'));
   await expect(shown(page, 'ListPage')).toBeVisible();

@@ -1,4 +1,5 @@
 import { Page, expect, test } from '@playwright/test';
+import { passWelcome } from './support/startup';
 
 // The web mode as a web page: history entries per push, the browser's Back, reloads, the tab's guide.
 const shown = (page: Page, name: string) => page.locator(`ion-nav > [data-page="${name}"]:not(.ion-page-hidden)`);
@@ -7,7 +8,7 @@ const steps = (page: Page) => page.locator('#start-steps');
 
 async function startGuide(page: Page, guide = 'verdalune'): Promise<void> {
   await page.goto(`/init/${guide}?web=1`);
-  await expect(shown(page, 'ListPage')).toBeVisible({ timeout: 20_000 });
+  await passWelcome(page);
   await expect.poll(() => path(page)).toBe('/list?web=1');
 }
 
@@ -43,7 +44,7 @@ test("a reload of an inner page's address starts the same guide again and opens 
   const settings = page.waitForRequest((r) => r.url().endsWith('/config/verdalune.json'));
   await page.reload();
   await settings;
-  await expect(shown(page, 'ListPage')).toBeVisible({ timeout: 20_000 });
+  await passWelcome(page);
   // The page shows a moment before the stack counts it.
   await expect.poll(() => page.evaluate(() => window.__app!.nav.getViews().map((v) => v.name))).toEqual(['ListPage']);
   await expect.poll(() => path(page)).toBe('/list?web=1');
@@ -69,6 +70,7 @@ test("another guide whose settings are missing does not show the earlier guide's
   await expect(steps(page)).toHaveAttribute('data-failure', 'load');
   await expect(page.locator('#guide-name')).toHaveCount(0);
   expect(await steps(page).getAttribute('data-guide')).toBe('');
-  await expect(shown(page, 'InitiatorPage').locator('[data-param="guideId"]')).toHaveText('ABC');
+  await expect(shown(page, 'InitiatorPage').locator('#init-error-appstart')).toBeVisible();
+  expect(await page.evaluate(() => window.__app!.nav.getViews().map((v) => v.params['guideId']))).toEqual(['ABC']);
   await page.screenshot({ path: 'test-results/web-other-guide-failed.png' });
 });
