@@ -40,7 +40,15 @@ export interface DownloadProgress {
   cancelling: boolean;
 }
 
-
+/** How a download ended, told once before its promise resolves. */
+export interface DownloadEnd {
+  /** Items written (or found) in the cache. */
+  finished: number;
+  /** Items that failed, and those a stop left unfinished. */
+  failed: number;
+  /** A full disk stopped the download. */
+  diskFull: boolean;
+}
 
 /** A request that did not deliver the file. */
 export interface TransferFailure {
@@ -127,25 +135,38 @@ export class Downloader {
   /**
    * Downloads the items (taken off the list as they start, at most POOL_SIZE at once) and stores the index of cached
    * files under alias + "_Media". Resolves with the index, or with nothing when an item failed; a full disk ends the
-   * download at once (no further item starts; those running go on).
+   * download at once (no further item starts; those running go on). `onEnd` hears how it ended, once, before that.
    */
   download(
     items: DownloadItem[],
     source?: unknown,
     alias = '',
     progress?: (p: DownloadProgress) => void,
+    onEnd?: (end: DownloadEnd) => void,
   ): Promise<MediaIndex | undefined> {
     // Every settled promise inside the Angular zone would check the whole app for changes, several times per
     // file; the loop runs outside it, and the caller's await comes back in. Progress goes to the screen inside.
     const report = progress && ((p: DownloadProgress) => this.zone.run(() => progress(p)));
-    return this.zone.runOutsideAngular(() => this.downloadAll(items, alias, report));
+    const total = items.length;
+    return this.zone.runOutsideAngular(async () => {
+      const outcome = await this.downloadAll(items, alias, report);
+      const end: DownloadEnd = { finished: outcome.finished, failed: total - outcome.finished, diskFull: outcome.diskFull };
+      if (onEnd) {
+        try {
+          this.zone.run(() => onEnd(end));
+        } catch (e) {
+          console.log(TAG, 'onEnd failed:', e);
+        }
+      }
+      return outcome.index;
+    });
   }
 
   private async downloadAll(
     items: DownloadItem[],
     alias: string,
     progress: ((p: DownloadProgress) => void) | undefined,
-  ): Promise<MediaIndex | undefined> {
+  ): Promise<{ index: MediaIndex | undefined; finished: number; diskFull: boolean }> {
     const caching = cachesFiles(this.env);
     const index: MediaIndex = {};
     let finished = 0;
@@ -192,14 +213,14 @@ export class Downloader {
       await Promise.race([Promise.all(workers), stopping]);
     } catch (e) {
       console.log(TAG, 'download stopped:', e);
-      return undefined;
+      return { index: undefined, finished, diskFull: e instanceof DiskSpaceError };
     }
     try {
       await this.store.updateWith(alias + '_Media', (stored) => mergeMediaIndex(stored, index));
     } catch (e) {
       console.log(TAG, 'media index not stored:', e);
     }
-    return skipped ? undefined : index;
+    return { index: skipped ? undefined : index, finished, diskFull: false };
   }
 
   private downloadItem(item: DownloadItem, reserving: boolean): Promise<string | undefined> {
