@@ -1,0 +1,211 @@
+import { Locator, Page, expect, test } from '@playwright/test';
+import { expectAccessible } from './support/accessibility';
+
+import './hooks';
+
+// The walk info page of the demo guide on the simulated phone: what a visitor reads before a walk, and the
+// download that makes the walk work without a network.
+
+const SCREENS = 'test-results/screens/walk-info';
+const shown = (page: Page, name: string) => page.locator(`ion-nav > [data-page="${name}"]:not(.ion-page-hidden)`);
+const active = (page: Page) => expect.poll(() => page.evaluate(() => window.__app!.nav.getActive()?.name));
+
+async function boot(page: Page, path = '/'): Promise<void> {
+  await page.goto(path);
+  await expect(page.locator('#start-steps')).toHaveAttribute('data-steps', 'loaded', { timeout: 20_000 });
+  await page.evaluate(() => window.__app!.nav.setRoot('ListPage'));
+  await active(page).toBe('ListPage');
+}
+
+/** Opens a walk's info page over the list, as its card does. */
+async function openWalk(page: Page, id = 1001): Promise<Locator> {
+  await page.evaluate(async (walkId) => {
+    const walks = window.__demo!.appData.appData.Walks ?? [];
+    await window.__app!.push('WalkInfoPage', { walk: walks.find((w) => w.Id === walkId), isOnlyWalk: walks.length === 1 });
+  }, id);
+  await active(page).toBe('WalkInfoPage');
+  const info = shown(page, 'WalkInfoPage');
+  await expect(info).toBeVisible();
+  return info;
+}
+
+/** Every media request the page makes, by path. */
+function mediaRequests(page: Page): string[] {
+  const seen: string[] = [];
+  page.on('request', (r) => {
+    const path = new URL(r.url()).pathname;
+    if (path.startsWith('/media/')) seen.push(path);
+  });
+  return seen;
+}
+
+/** Records, inside the page, every band width and progress value the Start button shows. */
+async function recordProgress(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const w = window as unknown as { __bands: number[]; __values: string[]; __max: string[]; __blocked: boolean[] };
+    w.__bands = [];
+    w.__values = [];
+    w.__max = [];
+    w.__blocked = [];
+    const look = () => {
+      const start = document.querySelector<HTMLElement>('page-walk-info ion-button.walk-start');
+      const m = /rgba\(255, ?255, ?255, ?0?\.3\) ([\d.]+)%/.exec(start?.style.backgroundImage ?? '');
+      if (m && Number(m[1]) !== w.__bands.at(-1)) {
+        w.__bands.push(Number(m[1]));
+        const language = document.querySelector('page-walk-info ion-button.walk-language') as (Element & { disabled?: boolean }) | null;
+        w.__blocked.push((start as HTMLElement & { disabled?: boolean }).disabled === true && language?.disabled === true);
+      }
+      const bar = document.querySelector('page-walk-info [role="progressbar"]');
+      const now = bar?.getAttribute('aria-valuenow');
+      if (now && now !== w.__values.at(-1)) w.__values.push(now);
+      const max = bar?.getAttribute('aria-valuemax');
+      if (max && !w.__max.includes(max)) w.__max.push(max);
+    };
+    new MutationObserver(look).observe(document.body, { subtree: true, attributes: true, childList: true });
+  });
+}
+
+const recorded = (page: Page) =>
+  page.evaluate(() => {
+    const w = window as unknown as { __bands: number[]; __values: string[]; __max: string[]; __blocked: boolean[] };
+    return { bands: w.__bands, values: w.__values, max: w.__max, blocked: w.__blocked };
+  });
+
+async function faults(page: Page, path: string, fault: Record<string, unknown>): Promise<void> {
+  await page.request.post('/__test/faults', { data: { path, ...fault } });
+}
+
+test.describe('walk info page on the simulated phone', () => {
+  test.afterEach(async ({ request }) => {
+    await request.delete('/__test/faults');
+  });
+
+  test('walk 1001 at rest: slider, audio bar, duration and distance, tags, title, description, footer; in Swedish too', async ({ page }) => {
+    await boot(page);
+    const info = await openWalk(page);
+    await expect(info.locator('ion-header')).toHaveClass(/\bw1001\b/);
+    await expect(info.locator('ion-content')).toHaveClass(/\bw1001\b/);
+    await expect(info.locator('ion-footer')).toHaveClass(/\bw1001\b/);
+    await expect(info.locator('img-slider')).toBeVisible();
+    await expect(info.locator('audio-player')).toBeVisible();
+    await expect(info.locator('.walk-duration-distance')).toHaveText('45 min | 1.2 km');
+    await expect(info.locator('WalkTags, walktags')).toBeVisible();
+    await expect(info.locator('h1.walk-info-title')).toHaveText('The Manor and Moon Lake');
+    await expect(info.locator('h1.walk-info-title')).toHaveAttribute('lang', 'en');
+    await expect(info.locator('.walk-info-description')).not.toBeEmpty();
+    await expect(info.locator('category')).toHaveCount(await page.evaluate(() => (window.__demo!.appData.appData.Walks![0].Categories ?? []).length));
+    await expect(info.locator('ion-button.walk-download')).toHaveText('Download tour');
+    await expect(info.locator('ion-button.walk-remove')).toHaveCount(0);
+    await expect(info.locator('ion-button.walk-start')).not.toHaveClass(/button-disabled/);
+    await expect(info.locator('ion-footer').getByRole('button', { name: 'Select Language' })).toBeEnabled();
+    await expect(info.locator('button.find-here')).toHaveAttribute('aria-label', /.+/);
+    await expectAccessible(page);
+    await page.screenshot({ path: `${SCREENS}/rest-en.png` });
+
+    await info.locator('ion-button.walk-language').click();
+    await page.getByRole('radio', { name: 'Svenska' }).click();
+    await page.getByRole('button', { name: 'Ok' }).click();
+    await expect(info.locator('h1.walk-info-title')).toHaveAttribute('lang', 'sv');
+    await expect(info.locator('ion-button.walk-start')).not.toHaveText(/Start tour/);
+    await expectAccessible(page);
+    await page.screenshot({ path: `${SCREENS}/rest-sv.png` });
+  });
+
+  test('a download shows its progress on Start, turns Download into Remove at once, and then works offline', async ({ page }) => {
+    await boot(page);
+    const info = await openWalk(page);
+    await faults(page, '/media/*', { delay: 200 });
+    await recordProgress(page);
+    await info.locator('ion-button.walk-download').click();
+    await expect(info.locator('ion-button.walk-remove')).toBeVisible();
+    await expect(info.locator('ion-button.walk-download')).toHaveCount(0);
+    await expect.poll(async () => (await recorded(page)).bands.length).toBeGreaterThanOrEqual(2);
+    await expectAccessible(page);
+    await page.screenshot({ path: `${SCREENS}/downloading.png` });
+
+    await expect(info.locator('[role="progressbar"]')).toHaveCount(0, { timeout: 30_000 });
+    await expect(info.locator('ion-button.walk-start')).not.toHaveClass(/button-disabled/);
+    const { bands, values, max, blocked } = await recorded(page);
+    expect(bands.length).toBeGreaterThanOrEqual(3);
+    expect(blocked.every(Boolean)).toBe(true);
+    expect(bands).toEqual([...bands].sort((a, b) => a - b));
+    expect(max.length).toBe(1);
+    expect(values.at(-1)).toBe(max[0]);
+    expect(Number(max[0])).toBeGreaterThan(10);
+    await expect(info.locator('ion-button.walk-remove')).toBeVisible();
+    await expect(page.locator('ion-alert')).toHaveCount(0);
+    await page.screenshot({ path: `${SCREENS}/downloaded.png` });
+
+    // Offline from here on: every media file comes from the cache.
+    await page.request.delete('/__test/faults');
+    await faults(page, '/media/*', { drop: true });
+    await boot(page);
+    const again = await openWalk(page);
+    const images = again.locator('img');
+    await expect
+      .poll(() => images.evaluateAll((els) => (els as HTMLImageElement[]).every((i) => i.complete && i.naturalWidth > 0) && els.length > 0), { timeout: 15_000 })
+      .toBe(true);
+    await expect
+      .poll(() => again.locator('.find-here-icon').getAttribute('src'))
+      .toMatch(/^blob:/);
+    await again.locator('audio-player button').first().click();
+    await expect.poll(() => page.evaluate(() => window.__demo!.audio.playing), { timeout: 10_000 }).toBe(true);
+  });
+
+  test('a missing file: the incomplete alert, Download again, and the retry fetches only that file', async ({ page }) => {
+    // A location's picture, which the page itself does not show.
+    await faults(page, '/media/images/birch-avenue.jpg', { status: 404 });
+    await boot(page);
+    const info = await openWalk(page);
+    await info.locator('ion-button.walk-download').click();
+    const alert = page.locator('ion-alert');
+    await expect(alert).toBeVisible({ timeout: 30_000 });
+    await expect(alert.locator('.alert-title')).toHaveText('Download incomplete');
+    await expectAccessible(page);
+    await page.screenshot({ path: `${SCREENS}/incomplete-alert.png` });
+    await alert.getByRole('button', { name: 'Ok' }).click();
+    await expect(info.locator('ion-button.walk-download')).toBeVisible();
+    await expect(info.locator('ion-button.walk-start')).not.toHaveClass(/button-disabled/);
+
+    await page.request.delete('/__test/faults');
+    const seen = mediaRequests(page);
+    await info.locator('ion-button.walk-download').click();
+    await expect(info.locator('[role="progressbar"]')).toHaveCount(0, { timeout: 30_000 });
+    await expect(info.locator('ion-button.walk-start')).not.toHaveClass(/button-disabled/);
+    // The alert would follow the settled download within a frame or two.
+    await page.waitForTimeout(500);
+    await expect(page.locator('ion-alert')).toHaveCount(0);
+    await expect(info.locator('ion-button.walk-remove')).toBeVisible();
+    expect(seen).toEqual(['/media/images/birch-avenue.jpg']);
+  });
+
+  test('no free space: the disk alert and nothing cached', async ({ page }) => {
+    await page.addInitScript(() => {
+      Object.defineProperty(navigator.storage, 'estimate', { value: async () => ({ quota: 1000, usage: 1000 }) });
+    });
+    await boot(page);
+    const info = await openWalk(page);
+    await info.locator('ion-button.walk-download').click();
+    const alert = page.locator('ion-alert');
+    await expect(alert).toBeVisible({ timeout: 30_000 });
+    await expect(alert.locator('.alert-message')).toContainText('not enough free space');
+    await alert.getByRole('button', { name: 'Ok' }).click();
+    await expect(info.locator('ion-button.walk-download')).toBeVisible();
+    const media = await page.evaluate(async () => (await window.__demo!.dataStore.get('_Media'))?.data ?? {});
+    expect(Object.keys(media as object)).toEqual([]);
+  });
+
+  test('offline: the network alert and no request', async ({ page, context }) => {
+    await boot(page);
+    const info = await openWalk(page);
+    const seen = mediaRequests(page);
+    await context.setOffline(true);
+    await info.locator('ion-button.walk-download').click();
+    const alert = page.locator('ion-alert');
+    await expect(alert.locator('.alert-title')).toHaveText('Network error');
+    await alert.getByRole('button', { name: 'Ok' }).click();
+    await expect(info.locator('ion-button.walk-download')).toBeVisible();
+    expect(seen).toEqual([]);
+    await context.setOffline(false);
+  });
+});
