@@ -165,9 +165,14 @@ test('every page of the page table opens by name', async ({ page }) => {
   await boot(page);
   const names = await page.evaluate(() => window.__app!.pages);
   expect(names).toHaveLength(16);
+  const walk = await page.evaluate(() => window.__demo!.appData.appData.Walks?.[0] ?? { Id: 1 });
   for (const name of names) {
-    await push(page, name, { probe: name });
-    await expect(shown(page, name).locator('[data-param="probe"]')).toHaveText(name);
+    // The walk info page needs its walk; without one it closes itself.
+    await push(page, name, name === 'WalkInfoPage' ? { probe: name, walk } : { probe: name });
+    const view = shown(page, name);
+    await expect(view).toBeVisible();
+    // A built page shows its own content in place of the placeholder's parameter list.
+    if ((await view.locator('page-placeholder').count()) > 0) await expect(view.locator('[data-param="probe"]')).toHaveText(name);
     await pressBack(page);
     // The popped page leaves the DOM when its transition ends; until then two pages stand in the nav.
     await expect(page.locator('ion-nav > .ion-page')).toHaveCount(1);
@@ -182,7 +187,8 @@ test('web mode: a plain browser whose address follows the active page', async ({
   await expect(page.locator('#android-edge-to-edge')).toHaveCount(0);
   await expect(shown(page, 'InitiatorPage').locator('[data-param="guideId"]')).toHaveText('ABC');
   await expect.poll(() => new URL(page.url()).pathname + new URL(page.url()).search).toBe('/init/ABC?web=1');
-  await push(page, 'WalkInfoPage');
+  // The guide failed to load: a walk record of its own.
+  await push(page, 'WalkInfoPage', { walk: { Id: 1, Name: { en: 'A walk' }, Languages: ['en'] } });
   await expect.poll(() => new URL(page.url()).pathname).toBe('/walk-info');
   expect(new URL(page.url()).search).toBe('?web=1');
 });

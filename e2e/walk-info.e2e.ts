@@ -65,6 +65,25 @@ async function recordProgress(page: Page): Promise<void> {
   });
 }
 
+/** Every picture of the page has loaded with a width of its own (at least `min` of them). */
+async function allImagesLoaded(scope: Locator, min = 1): Promise<void> {
+  await expect
+    .poll(() => scope.locator('img').evaluateAll((els, n) => els.length >= n && (els as HTMLImageElement[]).every((i) => i.complete && i.naturalWidth > 0), min), {
+      timeout: 15_000,
+    })
+    .toBe(true);
+}
+
+/** The demo content with one walk changed, as the content server would send it. */
+async function routeWalk(page: Page, id: number, change: Record<string, unknown>): Promise<void> {
+  await page.route('**/umbraco/api/v3app/getappinfo*', async (route) => {
+    const reply = await route.fetch();
+    const doc = (await reply.json()) as { Walks: { Id: number }[] };
+    Object.assign(doc.Walks.find((w) => w.Id === id)!, change);
+    await route.fulfill({ response: reply, json: doc });
+  });
+}
+
 const recorded = (page: Page) =>
   page.evaluate(() => {
     const w = window as unknown as { __bands: number[]; __values: string[]; __max: string[]; __blocked: boolean[] };
@@ -141,15 +160,25 @@ test.describe('walk info page on the simulated phone', () => {
     await faults(page, '/media/*', { drop: true });
     await boot(page);
     const again = await openWalk(page);
-    const images = again.locator('img');
-    await expect
-      .poll(() => images.evaluateAll((els) => (els as HTMLImageElement[]).every((i) => i.complete && i.naturalWidth > 0) && els.length > 0), { timeout: 15_000 })
-      .toBe(true);
+    await allImagesLoaded(again);
     await expect
       .poll(() => again.locator('.find-here-icon').getAttribute('src'))
       .toMatch(/^blob:/);
     await again.locator('audio-player button').first().click();
     await expect.poll(() => page.evaluate(() => window.__demo!.audio.playing), { timeout: 10_000 }).toBe(true);
+
+    // A location of the walk, and the map screen that Start opens, draw from the cache too.
+    await page.evaluate(async () => {
+      const walk = window.__demo!.appData.appData.Walks![0];
+      await window.__app!.push('WalkLocationInfoPage', { walk, walkLocation: walk.Locations![0] });
+    });
+    await active(page).toBe('WalkLocationInfoPage');
+    await allImagesLoaded(shown(page, 'WalkLocationInfoPage'));
+    await page.evaluate(() => window.__app!.nav.pop());
+    await active(page).toBe('WalkInfoPage');
+    await again.locator('ion-button.walk-start').click();
+    await active(page).toBe('MapPage');
+    await allImagesLoaded(shown(page, 'MapPage'), 0);
   });
 
   test('a missing file: the incomplete alert, Download again, and the retry fetches only that file', async ({ page }) => {
@@ -208,4 +237,83 @@ test.describe('walk info page on the simulated phone', () => {
     expect(seen).toEqual([]);
     await context.setOffline(false);
   });
+
+  test('with progress stored, Remove asks, turns into Download, and stays removed after a reload', async ({ page }) => {
+    await boot(page);
+    await page.evaluate(async () => {
+      const walk = window.__demo!.appData.appData.Walks![0];
+      await window.__demo!.dataStore.set('UserLocations', { [walk.Locations![1].Id]: { opened: true, visited: true } });
+    });
+    await boot(page);
+    const info = await openWalk(page);
+    await expect(info.locator('ion-button.walk-remove')).toBeVisible();
+    await expect(info.locator('ion-button.walk-download')).toHaveCount(0);
+
+    await info.locator('ion-button.walk-remove').click();
+    const confirm = page.locator('ion-alert');
+    await expect(confirm.locator('.alert-message')).toHaveText('Do you want to remove this tour?');
+    await confirm.getByRole('button', { name: 'Cancel' }).click();
+    await expect(page.locator('ion-alert')).toHaveCount(0);
+    await expect(info.locator('ion-button.walk-remove')).toBeVisible();
+
+    await info.locator('ion-button.walk-remove').click();
+    await page.locator('ion-alert').getByRole('button', { name: 'Remove tour' }).click();
+    await expect(info.locator('ion-button.walk-download')).toBeVisible();
+    await expect(info.locator('ion-button.walk-remove')).toHaveCount(0);
+    await expect.poll(() => page.evaluate(async () => JSON.stringify((await window.__demo!.dataStore.get('UserLocations'))?.data))).not.toContain('"visited":true');
+
+    await boot(page);
+    const again = await openWalk(page);
+    await expect(again.locator('ion-button.walk-download')).toBeVisible();
+    await expect(again.locator('ion-button.walk-remove')).toHaveCount(0);
+  });
+
+  test('a walk only in Swedish, read in English: the message, Start off; Svenska brings the description and Start', async ({ page }) => {
+    await routeWalk(page, 1001, { Languages: ['sv'] });
+    await boot(page);
+    const info = await openWalk(page);
+    const message = info.locator('.walk-info-description');
+    await expect(message).toHaveText(/not available in your language/);
+    await expect(info.locator('ion-button.walk-start')).toHaveClass(/button-disabled/);
+    const language = info.locator('ion-footer').getByRole('button', { name: 'Select Language' });
+    await expect(language).toBeEnabled();
+    await expectAccessible(page);
+    await page.screenshot({ path: `${SCREENS}/unsupported-language.png` });
+
+    await language.click();
+    await expect(page.getByRole('radio')).toHaveCount(1);
+    await page.getByRole('radio', { name: 'Svenska' }).click();
+    await page.getByRole('button', { name: 'Ok' }).click();
+    await expect(message).not.toHaveText(/not available/);
+    await expect(message).toHaveAttribute('lang', 'sv');
+    await expect(info.locator('ion-button.walk-start')).not.toHaveClass(/button-disabled/);
+  });
+
+  test('a walk that must be downloaded: Start downloads it first, then opens the map', async ({ page }) => {
+    await routeWalk(page, 1001, { ForceDownload: true });
+    await boot(page);
+    const info = await openWalk(page);
+    await info.locator('ion-button.walk-start').click();
+    await expect(info.locator('ion-button.walk-remove')).toBeVisible();
+    await active(page).toBe('MapPage');
+    const opened = await page.evaluate(async () => {
+      const views = window.__app!.nav.getViews();
+      const map = views[views.length - 1].params as { walk: { Id: number }; lastVisited: unknown };
+      const index = (await window.__demo!.dataStore.get('_Media'))?.data as Record<string, string>;
+      return { names: views.map((v) => v.name), walk: map.walk.Id, lastVisited: map.lastVisited, cached: Object.keys(index ?? {}).length };
+    });
+    expect(opened).toEqual({ names: ['ListPage', 'WalkInfoPage', 'MapPage'], walk: 1001, lastVisited: null, cached: expect.any(Number) });
+    expect(opened.cached).toBeGreaterThan(10);
+  });
+});
+
+test('web mode: the page shows and Start opens the map', async ({ page }) => {
+  await page.goto('/init/verdalune?web=1');
+  await expect(shown(page, 'ListPage')).toBeVisible({ timeout: 20_000 });
+  const info = await openWalk(page);
+  await expect(info.locator('h1.walk-info-title')).toHaveText('The Manor and Moon Lake');
+  await allImagesLoaded(info);
+  await info.locator('ion-button.walk-start').click();
+  await active(page).toBe('MapPage');
+  await expect.poll(() => new URL(page.url()).pathname).toBe('/map');
 });

@@ -178,6 +178,11 @@ export class WalkInfoPage implements AfterViewInit, HasBackButtonAction {
 
   // ---- actions
 
+  /** The page has no full-screen picture view; the tap is only logged. */
+  imageTapped(image: MediaContainer): void {
+    console.log(TAG, 'modalImage', image?.Id);
+  }
+
   onSelectLang(languages: string[] | null | undefined): void {
     void this.lang.onSelectLang(languages);
   }
