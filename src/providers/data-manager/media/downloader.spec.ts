@@ -1,3 +1,4 @@
+import { NgZone } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
 import { MemoryKeyValueStore } from '../../../platform/kv-store';
@@ -426,6 +427,26 @@ describe('Downloader', () => {
       await settle();
       ctl.match(() => true).forEach((r) => r.flush(bytes()));
       expect(ends.length).toBe(1);
+    });
+
+    it('hands every report over but checks the app for changes once for a burst of files', async () => {
+      const run = vi.spyOn(TestBed.inject(NgZone), 'run');
+      const burst = async (first: number, progress?: (p: DownloadProgress) => void) => {
+        run.mockClear();
+        const list = items(...Array.from({ length: 6 }, (_, i) => media(first + i, `https://m.example/${first + i}.jpg`)));
+        const done = dl.download(list, undefined, '', progress);
+        await settle();
+        ctl.match(() => true).forEach((r) => r.flush(bytes()));
+        await done;
+        return run.mock.calls.length;
+      };
+      const seen: number[] = [];
+      const quiet = await burst(1);
+      const reported = await burst(11, (p) => seen.push(p.value));
+      expect(seen).toEqual([1, 2, 3, 4, 5, 6]);
+      // One refresh at the end (the app's check re-enters the zone once more), not one per file.
+      expect(reported - quiet).toBeGreaterThan(0);
+      expect(reported - quiet).toBeLessThanOrEqual(2);
     });
 
     it('an empty list ends at once with nothing failed', async () => {

@@ -50,6 +50,20 @@ export interface DownloadEnd {
   diskFull: boolean;
 }
 
+/** Least time between two screen refreshes from download progress: one per file would redraw the app per file. */
+export const PROGRESS_REFRESH_MS = 100;
+
+/** Angular's check of the app, soon (at most once per PROGRESS_REFRESH_MS) or now. */
+function screenRefresh(zone: NgZone): { soon(): void; now(): void } {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const now = () => {
+    clearTimeout(timer);
+    timer = undefined;
+    zone.run(() => undefined);
+  };
+  return { soon: () => void (timer ??= setTimeout(now, PROGRESS_REFRESH_MS)), now };
+}
+
 /** A request that did not deliver the file. */
 export interface TransferFailure {
   status: number;
@@ -145,11 +159,13 @@ export class Downloader {
     onEnd?: (end: DownloadEnd) => void,
   ): Promise<MediaIndex | undefined> {
     // Every settled promise inside the Angular zone would check the whole app for changes, several times per
-    // file; the loop runs outside it, and the caller's await comes back in. Progress goes to the screen inside.
-    const report = progress && ((p: DownloadProgress) => this.zone.run(() => progress(p)));
+    // file; the loop runs outside it, and the caller's await comes back in. Each report reaches the caller at
+    // once (outside the zone); the screen is refreshed from them at most every PROGRESS_REFRESH_MS, and at the end.
+    const refresh = progress && screenRefresh(this.zone);
+    const report = progress && ((p: DownloadProgress) => (progress(p), refresh!.soon()));
     const total = items.length;
     return this.zone.runOutsideAngular(async () => {
-      const outcome = await this.downloadAll(items, alias, report);
+      const outcome = await this.downloadAll(items, alias, report, refresh?.now);
       const end: DownloadEnd = { finished: outcome.finished, failed: total - outcome.finished, diskFull: outcome.diskFull };
       if (onEnd) {
         try {
@@ -166,6 +182,8 @@ export class Downloader {
     items: DownloadItem[],
     alias: string,
     progress: ((p: DownloadProgress) => void) | undefined,
+    /** Runs when no item runs any more, before the index is stored: the screen shows the last count meanwhile. */
+    itemsDone: () => void = () => undefined,
   ): Promise<{ index: MediaIndex | undefined; finished: number; diskFull: boolean }> {
     const caching = cachesFiles(this.env);
     const index: MediaIndex = {};
@@ -213,8 +231,10 @@ export class Downloader {
       await Promise.race([Promise.all(workers), stopping]);
     } catch (e) {
       console.log(TAG, 'download stopped:', e);
+      itemsDone();
       return { index: undefined, finished, diskFull: e instanceof DiskSpaceError };
     }
+    itemsDone();
     try {
       await this.store.updateWith(alias + '_Media', (stored) => mergeMediaIndex(stored, index));
     } catch (e) {
