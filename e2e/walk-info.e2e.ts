@@ -278,6 +278,7 @@ test.describe('walk info page on the simulated phone', () => {
     const language = info.locator('ion-footer').getByRole('button', { name: 'Select Language' });
     await expect(language).toBeEnabled();
     await expectAccessible(page);
+    await message.scrollIntoViewIfNeeded();
     await page.screenshot({ path: `${SCREENS}/unsupported-language.png` });
 
     await language.click();
