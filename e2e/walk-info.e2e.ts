@@ -154,6 +154,13 @@ test.describe('walk info page on the simulated phone', () => {
     await expect(info.locator('ion-button.walk-remove')).toBeVisible();
     await expect(page.locator('ion-alert')).toHaveCount(0);
     await page.screenshot({ path: `${SCREENS}/downloaded.png` });
+    // Every button icon is cached too, also those of pages not seen yet (quiz, AR).
+    const missing = await page.evaluate(async () => {
+      const index = ((await window.__demo!.dataStore.get('_Media'))?.data ?? {}) as Record<string, string>;
+      const icons = Object.values(window.__demo!.appData.appData.ButtonIcons ?? {}).map((b) => b.Icon?.Id);
+      return icons.filter((id) => id !== undefined && !index[String(id)]);
+    });
+    expect(missing).toEqual([]);
 
     // Offline from here on: every media file comes from the cache.
     await page.request.delete('/__test/faults');
@@ -164,6 +171,11 @@ test.describe('walk info page on the simulated phone', () => {
     await expect
       .poll(() => again.locator('.find-here-icon').getAttribute('src'))
       .toMatch(/^blob:/);
+    // Tag and footer icons are drawn as masks or backgrounds of cached files.
+    const icons = again.locator('.tagIcon .maskImage, .tagIcon .backgroundImage, navigator .icon');
+    await expect
+      .poll(() => icons.evaluateAll((els) => els.length > 0 && els.every((e) => /url\("?blob:/.test((e as HTMLElement).getAttribute('style') ?? ''))))
+      .toBe(true);
     await again.locator('audio-player button').first().click();
     await expect.poll(() => page.evaluate(() => window.__demo!.audio.playing), { timeout: 10_000 }).toBe(true);
 
