@@ -59,12 +59,12 @@ export async function startDemoServer(opts: DemoServerOptions = {}): Promise<Dem
     },
     // The gamification back end's share image.
     gwenRoute({ guideDir }),
-    // Media files of the guide.
-    async (_req, res, url) => {
-      if (!url.pathname.startsWith('/media/')) return false;
-      const file = safeJoin(path.join(guideDir, 'media'), url.pathname.slice('/media/'.length));
+    // Media files of the guide, and the estate's web pages for the app's web-page tab.
+    ...['media', 'pages'].map((dir): Route => async (_req, res, url) => {
+      if (!url.pathname.startsWith(`/${dir}/`)) return false;
+      const file = safeJoin(path.join(guideDir, dir), url.pathname.slice(dir.length + 2));
       return file ? sendFile(res, file, faults.match(url.pathname)) : false;
-    },
+    }),
   ];
 
   const server: Server = createServer(async (req, res) => {

@@ -24,7 +24,11 @@ import type { SimulatedArViews } from '../src/platform/ar-views';
 import type { SimulatedBattery } from '../src/platform/battery';
 import type { SimulatedPush } from '../src/platform/push';
 import type { SimInit } from '../src/platform/sim-init';
+import type { SimulatedWebViewWindow } from '../src/platform/web-view-window';
 import type { FilePort } from '../src/platform/file';
+import type { SimulatedAppVersion } from '../src/platform/app-version';
+import type { SimulatedNativeSettings } from '../src/platform/native-settings';
+import type { SimulatedAudioOutput } from '../src/platform/audio-output';
 
 /** window.__sim: the simulated phone's ports the tests look at, by their key in the PORTS table. */
 export interface SimHooks {
@@ -51,6 +55,10 @@ export interface SimHooks {
   battery: SimulatedBattery;
   push: SimulatedPush;
   files: FilePort;
+  webViewWindow: SimulatedWebViewWindow;
+  appVersion: SimulatedAppVersion;
+  nativeSettings: SimulatedNativeSettings;
+  audioOutput: SimulatedAudioOutput;
 }
 
 export type { AppTestHook, DemoHooks };

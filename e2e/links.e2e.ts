@@ -33,9 +33,8 @@ test.describe('links on the simulated phone', () => {
     await openLink(page, 'verdalune:/walk/1001/en/map');
     const map = shown(page, 'MapPage');
     await expect(map).toBeVisible();
-    await expect(map.locator('[data-param="walk_id"]')).toHaveText('1001');
-    await expect(map.locator('[data-param="walk"]')).toHaveText('[record]');
     await active(page).toBe('MapPage');
+    expect(await page.evaluate(() => window.__app!.nav.getActive()!.params['walk_id'])).toBe('1001');
     expect(await page.evaluate(() => (window.__app!.nav.getActive()!.params['walk'] as { Id: number }).Id)).toBe(1001);
 
     // The next link is taken once the guard after the first is over.
@@ -55,8 +54,10 @@ test.describe('links on the simulated phone', () => {
     await boot(page);
     await openLink(page, 'verdalune:/walk/1001/en/map');
     await expect(shown(page, 'InitiatorPage')).toBeVisible();
-    await showList(page);
+    // The pending link pushes the map as soon as the list exists: the list may never be the active page.
+    await page.evaluate(() => window.__app!.nav.setRoot('ListPage'));
     await expect(shown(page, 'MapPage')).toBeVisible();
+    await expect.poll(() => page.evaluate(() => window.__app!.nav.getViews().map((v) => v.name))).toEqual(['ListPage', 'MapPage']);
   });
 
   test('an outside link asks first; "Open" opens the in-app browser; a script address opens nothing', async ({ page }) => {

@@ -165,14 +165,17 @@ test('every page of the page table opens by name', async ({ page }) => {
   await boot(page);
   const names = await page.evaluate(() => window.__app!.pages);
   expect(names).toHaveLength(16);
-  const walk = await page.evaluate(() => window.__demo!.appData.appData.Walks?.[0] ?? { Id: 1 });
   for (const name of names) {
-    // The walk info page needs its walk; without one it closes itself.
-    await push(page, name, name === 'WalkInfoPage' ? { probe: name, walk } : { probe: name });
-    const view = shown(page, name);
-    await expect(view).toBeVisible();
-    // A built page shows its own content in place of the placeholder's parameter list.
-    if ((await view.locator('page-placeholder').count()) > 0) await expect(view.locator('[data-param="probe"]')).toHaveText(name);
+    if (name === 'WalkLocationInfoPage' || name === 'WalkInfoPage') {
+      // Built: without a walk (and, for the location page, one of its locations) it closes itself.
+      await page.evaluate((n) => window.__app!.push(n, { probe: n }), name);
+      await expect.poll(() => page.evaluate(() => window.__app!.nav.getViews().map((v) => v.name))).toEqual(['InitiatorPage']);
+      continue;
+    }
+    await push(page, name, { probe: name });
+    // Built pages no longer list their parameters: the stack shows what the page was given.
+    await expect(shown(page, name)).toBeVisible();
+    await expect.poll(() => page.evaluate(() => window.__app!.nav.getActive()?.params['probe'])).toBe(name);
     await pressBack(page);
     // The popped page leaves the DOM when its transition ends; until then two pages stand in the nav.
     await expect(page.locator('ion-nav > .ion-page')).toHaveCount(1);

@@ -47,4 +47,13 @@ test.describe('video player on the simulated phone', () => {
     await page.evaluate(() => document.exitFullscreen());
     await expect.poll(() => page.evaluate(() => window.__sim!.orientation.locked)).toBe('portrait');
   });
+
+  test('with its poster unreachable and nothing cached the walk film still shows, from its first frame', async ({ page }) => {
+    await page.route('**/media/video/intro-poster.jpg*', (route) => route.abort('internetdisconnected'));
+    const video = await open(page, 'verdalune:/walk/1001', 'WalkInfoPage');
+    await expect(video).toBeVisible();
+    await expect(video).toHaveAttribute('src', /#t=0\.0001$/);
+    expect(await video.getAttribute('poster')).toBeNull();
+    await expect.poll(() => video.evaluate((v: HTMLVideoElement) => v.readyState)).toBeGreaterThanOrEqual(2);
+  });
 });

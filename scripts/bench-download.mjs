@@ -64,6 +64,9 @@ try {
         }),
       );
     };
+    // The floor that HttpClient sets: the same files fetched through it and through plain fetch, nothing written.
+    const throughHttpClient = (containers) => Promise.all(containers.map((c) => dl.xmldownload(c.Url)));
+    const plainFetch = (containers) => Promise.all(containers.map(async (c) => (await fetch(c.Url)).arrayBuffer()));
     const time = async (fn, arg) => {
       await clear();
       const t = performance.now();
@@ -86,6 +89,13 @@ try {
       }
       out[label] = { files: set.length, ms: median(a), ref: median(r) };
     }
+    const h = [];
+    const f = [];
+    for (let i = 0; i < runs; i++) {
+      h.push(await time(throughHttpClient, hundred));
+      f.push(await time(plainFetch, hundred));
+    }
+    out.http = { files: hundred.length, ms: median(h), ref: median(f) };
     await clear();
     return out;
   }, RUNS);
@@ -97,6 +107,10 @@ try {
   console.log(`[bench-download] CPU slowed 4x, ${RUNS} interleaved runs each, demo server on loopback`);
   line('walk 1001', result.walk);
   line('100-file set', result.hundred);
+  const { ms, ref } = result.http;
+  console.log(
+    `fetch alone (100 files): HttpClient ${ms.toFixed(1)} ms, plain fetch ${ref.toFixed(1)} ms, ratio ${(ms / ref).toFixed(2)} (no target: the part of the figures above that HttpClient sets)`,
+  );
 } finally {
   await browser.close();
   server.kill('SIGTERM');

@@ -2,12 +2,13 @@
 // the BUILD_CONFIG token (see `BUILD` below and providers.ts), never by importing this file.
 import { BUILD_SETTINGS } from '../environments/build-settings';
 import type { AppBuildConfig, AppConstants, BuildConfig } from '../providers/data-manager/settings/build-config';
-import { APP_VERSION_NUMBER } from '../environments/version';
+import { APP_BUILD_CODE, APP_VERSION_NUMBER } from '../environments/version';
 
 export const CONFIG: AppBuildConfig = {
   NAME: 'Verdalune',
   _URL_SUFFIX: 'verdalune',
   _APP_VERSION: APP_VERSION_NUMBER,
+  _APP_BUILD_CODE: String(APP_BUILD_CODE),
   _SENDERID_ONESIGNAL: BUILD_SETTINGS.push.senderId,
   _APPID_ONESIGNAL: BUILD_SETTINGS.push.appId,
   _HEADER_COLOR: '#3a6144',
@@ -35,6 +36,9 @@ export const WEB_APP: boolean = BUILD_SETTINGS.webApp;
 /** Content-server host used instead of `CMS_DOMAIN` when `_IS_DEV` is "true". */
 export const DEV_CONTENT_HOST: string = BUILD_SETTINGS.devContentHost;
 
+/** The attribution page of the map data (OpenStreetMap's copyright page), opened in the system browser. */
+export const MAP_ATTRIBUTION_URL = 'https://www.openstreetmap.org/copyright';
+
 /** The value of the BUILD_CONFIG token in the app. */
 export const BUILD: BuildConfig = {
   CONFIG,
@@ -43,6 +47,8 @@ export const BUILD: BuildConfig = {
   DEV_CONTENT_HOST,
   BACKGROUND_GEO_SERVER: BUILD_SETTINGS.backgroundGeoServer,
   APP_LINK_DOMAIN: BUILD_SETTINGS.appLinkDomain,
+  mapAttributionUrl: MAP_ATTRIBUTION_URL,
+  MAKER_WEBSITE: BUILD_SETTINGS.makerWebsite,
 };
 
 export type { AppBuildConfig, AppConstants, BuildConfig } from '../providers/data-manager/settings/build-config';

@@ -19,6 +19,7 @@ export const BUILD_SETTINGS: BuildSettings = {
   // The simulated plugin answers the token request itself and never reaches this address.
   backgroundGeoServer: 'https://geo.example.invalid',
   appLinkDomain: 'example.test',
+  makerWebsite: 'https://www.example.org/',
   platform: 'android',
   allowWebSwitch: true,
 };

@@ -31,6 +31,8 @@ export interface BuildSettings {
   backgroundGeoServer: string;
   /** Web domain under which the app's links are published: app links name "<url suffix>.applink.<domain>". */
   appLinkDomain: string;
+  /** The guide platform maker's web site, behind the about page's maker button. */
+  makerWebsite: string;
   /** Demo builds only: "?web=1" in the start address runs the app as a plain desktop browser. */
   allowWebSwitch: boolean;
 }

@@ -13,6 +13,7 @@ export const PLACEHOLDER_SETTINGS: Omit<BuildSettings, 'name' | 'webApp'> = {
   analyticsId: 'ANALYTICS_ID_PLACEHOLDER',
   backgroundGeoServer: 'https://geo.example.invalid',
   appLinkDomain: 'links.example.invalid',
+  makerWebsite: 'https://www.example.org/',
   platform: 'browser',
   allowWebSwitch: false,
 };

@@ -1,6 +1,6 @@
 // A web page opened over the app in its own view ("_blank"), or in the system browser ("_system").
 import { InjectionToken } from '@angular/core';
-import { SystemBrowserPort } from './system-browser';
+import { SystemBrowserPort, isOpenableAddress } from './system-browser';
 
 const TAG = '[InAppBrowser]';
 
@@ -11,7 +11,14 @@ export interface InAppBrowserPort {
 
 export const IN_APP_BROWSER = new InjectionToken<InAppBrowserPort>('IN_APP_BROWSER');
 
-/** Only web addresses reach a browser view. */
+/**
+ * Only web addresses reach a browser view; the system target also takes another app's scheme (a payment
+ * app's), under the system browser's check.
+ */
+function accepts(url: unknown, target: string): url is string {
+  return target === '_system' ? isOpenableAddress(url) : isWebAddress(url);
+}
+
 function isWebAddress(url: unknown): url is string {
   if (typeof url !== 'string') return false;
   try {
@@ -32,7 +39,7 @@ export class BrowserInAppBrowser implements InAppBrowserPort {
   ) {}
 
   open(url: string, target: string, options?: string): boolean {
-    if (!isWebAddress(url)) {
+    if (!accepts(url, target)) {
       console.warn(TAG, 'refused an address that is not a web address');
       return false;
     }
@@ -47,7 +54,7 @@ export class SimulatedInAppBrowser implements InAppBrowserPort {
   readonly opened: { url: string; target: string; options?: string }[] = [];
 
   open(url: string, target: string, options?: string): boolean {
-    if (!isWebAddress(url)) {
+    if (!accepts(url, target)) {
       console.warn(TAG, 'refused an address that is not a web address');
       return false;
     }

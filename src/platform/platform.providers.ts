@@ -12,7 +12,7 @@
 import { InjectionToken, Provider } from '@angular/core';
 import { BUILD_SETTINGS } from '../environments/build-settings';
 import { BuildSettings } from '../environments/build-settings.model';
-import { APP_VERSION_NUMBER } from '../environments/version';
+import { APP_BUILD_CODE, APP_VERSION_NUMBER } from '../environments/version';
 import { AUDIO_OUTPUT, BrowserAudioOutput, SimulatedAudioOutput } from './audio-output';
 import { BrowserHeaderColor, HEADER_COLOR, SimulatedHeaderColor } from './header-color';
 import { BrowserPlatform, PLATFORM_PORT, PhoneOs, SimulatedPlatform } from './platform';
@@ -41,7 +41,9 @@ import { BrowserNativeEvents, NATIVE_EVENTS, SimulatedNativeEvents } from './nat
 import { AR_VIEWS, BrowserArViews, SimulatedArViews } from './ar-views';
 import { BATTERY, BrowserBattery, SimulatedBattery } from './battery';
 import { BrowserPush, PUSH, SimulatedPush } from './push';
+import { BrowserNativeSettings, NATIVE_SETTINGS, SimulatedNativeSettings } from './native-settings';
 import { readSimInit } from './sim-init';
+import { BrowserWebViewWindow, SimulatedWebViewWindow, WEB_VIEW_WINDOW } from './web-view-window';
 
 export type PlatformKind = BuildSettings['platform'];
 
@@ -75,7 +77,7 @@ export const PORTS = [
   port('audioOutput', AUDIO_OUTPUT, () => new BrowserAudioOutput(), () => new SimulatedAudioOutput()),
   port('deviceLanguage', DEVICE_LANGUAGE, () => new BrowserDeviceLanguage(), () => new SimulatedDeviceLanguage()),
   port('systemBrowser', SYSTEM_BROWSER, () => new BrowserSystemBrowser(), () => new SimulatedSystemBrowser()),
-  port('appVersion', APP_VERSION, () => new BrowserAppVersion(APP_VERSION_NUMBER), () => new SimulatedAppVersion(APP_VERSION_NUMBER)),
+  port('appVersion', APP_VERSION, () => new BrowserAppVersion(APP_VERSION_NUMBER, APP_BUILD_CODE), () => new SimulatedAppVersion(APP_VERSION_NUMBER, APP_BUILD_CODE)),
   // The simulated phone keeps its store and files in the browser (IndexedDB "__wayfarium" and the private
   // file system) too, so they outlive a reload.
   port('kvStore', KV_STORE, () => new BrowserKeyValueStore(), () => new BrowserKeyValueStore()),
@@ -95,6 +97,8 @@ export const PORTS = [
   port('ar', AR_VIEWS, () => new BrowserArViews(), (os) => new SimulatedArViews(os)),
   port('battery', BATTERY, () => new BrowserBattery(), () => new SimulatedBattery(readSimInit().charger ?? false)),
   port('push', PUSH, () => new BrowserPush(), () => new SimulatedPush(readSimInit().pushFails ?? false)),
+  port('webViewWindow', WEB_VIEW_WINDOW, () => new BrowserWebViewWindow(), () => new SimulatedWebViewWindow()),
+  port('nativeSettings', NATIVE_SETTINGS, () => new BrowserNativeSettings(), () => new SimulatedNativeSettings()),
 ] as const satisfies readonly PortDefinition[];
 
 type AnyPort = (typeof PORTS)[number];

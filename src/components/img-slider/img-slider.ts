@@ -14,6 +14,7 @@ import {
 import { AppDataProvider } from '../../providers/data-manager/content/app-data-provider';
 import { LangController } from '../../providers/data-manager/language/lang-controller';
 import { AppLanguage } from '../../providers/data-manager/settings/app-config';
+import { walkLocationLink } from '../../providers/links-manager/walk-location-link';
 import { BUILD_CONFIG, BuildConfig } from '../../providers/data-manager/settings/build-config';
 import { ConfigController } from '../../providers/data-manager/settings/config-controller';
 import { LinksProvider } from '../../providers/links-manager/links-provider';
@@ -219,7 +220,6 @@ export class ImgSlider implements OnInit, OnChanges, AfterViewChecked, OnDestroy
   private openLocation(id: string): void {
     const walk = WalkProvider.findWalkFromLocation(+id, this.appData.appData?.Walks);
     if (!walk) return;
-    const suffix = this.build.CONFIG._URL_SUFFIX;
-    void this.links.internalLink(`${suffix}:/walk/${walk.Id}/${this.lang.currentLangCode}/${id}`);
+    void this.links.internalLink(walkLocationLink(walk.Id, this.lang.currentLangCode, +id, this.build.CONFIG._URL_SUFFIX));
   }
 }

@@ -1,11 +1,13 @@
 import { NgModule } from '@angular/core';
+import { FormsModule } from '@angular/forms';
 import { SharedModule } from '../../app/shared.module';
-import { PagePlaceholder } from '../page-placeholder';
+import { Filter } from './filters/filter';
+import { SimpleFilterComponent } from './filters/simple-filter';
 import { MapPage } from './map';
 
 @NgModule({
-  declarations: [MapPage],
-  imports: [SharedModule, PagePlaceholder],
+  declarations: [MapPage, Filter, SimpleFilterComponent],
+  imports: [SharedModule, FormsModule],
 })
 export class MapPageModule {
   static readonly page = MapPage;

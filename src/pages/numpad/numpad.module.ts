@@ -1,11 +1,10 @@
 import { NgModule } from '@angular/core';
 import { SharedModule } from '../../app/shared.module';
-import { PagePlaceholder } from '../page-placeholder';
 import { NumpadPage } from './numpad';
 
 @NgModule({
   declarations: [NumpadPage],
-  imports: [SharedModule, PagePlaceholder],
+  imports: [SharedModule],
 })
 export class NumpadPageModule {
   static readonly page = NumpadPage;

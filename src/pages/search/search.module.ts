@@ -1,11 +1,10 @@
 import { NgModule } from '@angular/core';
 import { SharedModule } from '../../app/shared.module';
-import { PagePlaceholder } from '../page-placeholder';
 import { SearchPage } from './search';
 
 @NgModule({
   declarations: [SearchPage],
-  imports: [SharedModule, PagePlaceholder],
+  imports: [SharedModule],
 })
 export class SearchPageModule {
   static readonly page = SearchPage;

@@ -14,6 +14,7 @@ export const TEST_BUILD_CONFIG: BuildConfig = {
     NAME: 'Verdalune',
     _URL_SUFFIX: 'verdalune',
     _APP_VERSION: '6.2.27',
+    _APP_BUILD_CODE: '60227',
     _SENDERID_ONESIGNAL: 'test-sender',
     _APPID_ONESIGNAL: '',
     _HEADER_COLOR: '#3a6144',
@@ -38,6 +39,8 @@ export const TEST_BUILD_CONFIG: BuildConfig = {
   DEV_CONTENT_HOST: 'http://127.0.0.1:8100',
   BACKGROUND_GEO_SERVER: 'https://geo.example.invalid',
   APP_LINK_DOMAIN: 'example.test',
+  mapAttributionUrl: 'https://maps.example.org/copyright',
+  MAKER_WEBSITE: 'https://www.example.org/',
 };
 
 export interface BuildConfigOverrides {
@@ -47,6 +50,8 @@ export interface BuildConfigOverrides {
   DEV_CONTENT_HOST?: string;
   BACKGROUND_GEO_SERVER?: string;
   APP_LINK_DOMAIN?: string;
+  mapAttributionUrl?: string;
+  MAKER_WEBSITE?: string;
 }
 
 /** The fixture with the given values changed, as the BUILD_CONFIG provider. */
@@ -59,6 +64,8 @@ export function provideBuildConfig(overrides: BuildConfigOverrides = {}): Provid
     DEV_CONTENT_HOST: overrides.DEV_CONTENT_HOST ?? base.DEV_CONTENT_HOST,
     BACKGROUND_GEO_SERVER: overrides.BACKGROUND_GEO_SERVER ?? base.BACKGROUND_GEO_SERVER,
     APP_LINK_DOMAIN: overrides.APP_LINK_DOMAIN ?? base.APP_LINK_DOMAIN,
+    mapAttributionUrl: overrides.mapAttributionUrl ?? base.mapAttributionUrl,
+    MAKER_WEBSITE: overrides.MAKER_WEBSITE ?? base.MAKER_WEBSITE,
   };
   return { provide: BUILD_CONFIG, useValue: value };
 }

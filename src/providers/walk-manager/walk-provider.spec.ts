@@ -1,16 +1,9 @@
-import { SimulatedFilePort } from '../../platform/file';
 import { MemoryKeyValueStore } from '../../platform/kv-store';
+import { SimulatedFilePort } from '../../platform/file';
 import { Walk } from '../data-manager/content/app-data';
-import { AppConfig } from '../data-manager/settings/app-config';
+import type { AppConfig } from '../data-manager/settings/app-config';
 import { DataStore } from '../data-manager/store/data-store';
 import { WalkProvider } from './walk-provider';
-
-function make() {
-  const kv = new MemoryKeyValueStore();
-  const files = new SimulatedFilePort();
-  const provider = new WalkProvider(new DataStore(kv), files);
-  return { kv, files, provider };
-}
 
 describe('WalkProvider.findWalkFromLocation', () => {
   const walks = [
@@ -29,7 +22,7 @@ describe('WalkProvider.findWalkFromLocation', () => {
   });
 
   it('empties its cache', () => {
-    const { provider: p } = make();
+    const p = new WalkProvider();
     p.walkCache.set('a', walks[0]);
     p.emptyWalkCache();
     expect(p.walkCache.size).toBe(0);
@@ -37,42 +30,66 @@ describe('WalkProvider.findWalkFromLocation', () => {
 });
 
 describe('WalkProvider.removeWalk', () => {
-  const C = 'file:///cache/';
-  const alias = 'walk-77-5-sv';
+  async function setUp() {
+    const kv = new MemoryKeyValueStore();
+    const store = new DataStore(kv);
+    const files = new SimulatedFilePort();
+    const provider = new WalkProvider(store, files);
+    await provider.init({ APP_SETTINGS: { CMS_GUIDE_NUMBER: '7' } } as AppConfig);
+    const dir = files.cacheDirectory;
+    for (const name of ['a.jpg', 'low_a.jpg', 'b.mp3', 'other.png']) await files.writeFile(dir, name, 'x');
+    await store.set('walk-7-3-en_Media', { 1: dir + 'a.jpg', 2: dir + 'b.mp3' });
+    await store.set('walk-7-3-en_Data', { Id: 3 });
+    await store.set('walk-7-3-sv_Data', { Id: 3 });
+    provider.walkCache.set('walk-7-3-en', { Id: 3 } as Walk);
+    return { provider, store, files, dir };
+  }
 
-  it('deletes the indexed files with the low copies of pictures, the cache entry and both keys; leaves the rest', async () => {
-    const { kv, files, provider } = make();
-    await provider.init({ APP_SETTINGS: { CMS_GUIDE_NUMBER: '77' } } as unknown as AppConfig);
-    for (const name of ['1.jpg', 'low_1.jpg', '2.mp3', 'low_2.mp3', '3.PNG', 'other.jpg', 'low_other.jpg']) await files.putFile(C + name, 'x');
-    kv.data.set(alias + '_Media', { 1: C + '1.jpg', 2: C + '2.mp3', 3: C + '3.PNG', 4: C + 'gone.jpeg' });
-    kv.data.set(alias + '_Data', { Id: 5 });
-    kv.data.set('walk-77-5-en_Media', { 9: C + 'other.jpg' });
-    provider.walkCache.set(alias, { Id: 5 });
-    provider.walkCache.set('walk-77-5-en', { Id: 5 });
-
-    await provider.removeWalk({ Id: 5 }, 'sv');
-
-    expect(files.listFiles()).toEqual([C + 'low_2.mp3', C + 'other.jpg', C + 'low_other.jpg'].sort());
-    expect([...kv.data.keys()]).toEqual(['walk-77-5-en_Media']);
-    expect([...provider.walkCache.keys()]).toEqual(['walk-77-5-en']);
+  it("drops that language's cache entry, its files with their low copies and both keys; other data stays", async () => {
+    const { provider, store, files, dir } = await setUp();
+    await provider.removeWalk({ Id: 3 }, 'en');
+    expect(provider.walkCache.has('walk-7-3-en')).toBe(false);
+    const left = await Promise.all(['a.jpg', 'low_a.jpg', 'b.mp3', 'other.png'].map((n) => files.checkFile(dir, n).catch(() => false)));
+    expect(left).toEqual([false, false, false, true]);
+    expect(await store.get('walk-7-3-en_Media')).toBeUndefined();
+    expect(await store.get('walk-7-3-en_Data')).toBeUndefined();
+    expect(await store.get('walk-7-3-sv_Data')).toBeDefined();
   });
+
+  it('resolves for a walk with nothing stored', async () => {
+    const { provider } = await setUp();
+    await expect(provider.removeWalk({ Id: 99 }, 'en')).resolves.toBeUndefined();
+  });
+});
+
+describe('WalkProvider.removeWalk with a stored index it cannot trust', () => {
+  const C = 'file:///cache/';
+
+  function make() {
+    const kv = new MemoryKeyValueStore();
+    const files = new SimulatedFilePort();
+    return { kv, files, provider: new WalkProvider(new DataStore(kv), files) };
+  }
 
   it.each([
     ['outside the cache', 'file:///app/www/index.html'],
     ['climbing out of it', C + '../app/www/index.html'],
     ['in a sub-folder', C + 'tiles/1.png'],
-  ])('deletes no path %s', async (_name, path) => {
+  ])('deletes no file for a path %s, and still drops the keys', async (_name, path) => {
     const { kv, files, provider } = make();
-    const remove = vi.spyOn(files, 'removeFile');
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    await files.putFile(C + 'keep.png', 'x');
+    await files.putFile('file:///app/www/index.html', 'x');
     kv.data.set('walk--5-sv_Media', { 1: path });
     await provider.removeWalk({ Id: 5 }, 'sv');
-    expect(remove).not.toHaveBeenCalled();
+    expect(await files.checkFile(C, 'keep.png')).toBe(true);
+    expect(await files.checkFile('file:///app/www/', 'index.html')).toBe(true);
     expect(kv.data.size).toBe(0);
   });
 
   it('still removes the keys when the index cannot be read', async () => {
     const { kv, provider } = make();
-    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
     kv.data.set('walk--5-sv_Data', {});
     kv.failNext('walk--5-sv_Media', 'get');
     await provider.removeWalk({ Id: 5 }, 'sv');

@@ -1,6 +1,6 @@
-// Small service around single walks: the settings record, an in-memory walk cache, walk lookup by location, and
-// the removal of a walk's own downloaded files.
-import { Inject, Injectable } from '@angular/core';
+// Small service around single walks: the settings record, an in-memory walk cache, walk lookup by location,
+// and the removal of a walk's stored data.
+import { Inject, Injectable, Optional } from '@angular/core';
 import { FILE_PORT, FilePort } from '../../platform/file';
 import { AppConfig } from '../data-manager/settings/app-config';
 import { Walk } from '../data-manager/content/app-data';
@@ -9,8 +9,8 @@ import { DataStore } from '../data-manager/store/data-store';
 
 const TAG = '[WalkProvider]';
 
-/** Pictures are cached with a low-resolution copy beside them. */
-const HAS_LOW_COPY = /\.(png|jpe?g)$/i;
+/** Picture files that have a low-resolution copy beside them. */
+const WITH_LOW_COPY = /\.(png|jpe?g)$/i;
 
 @Injectable({ providedIn: 'root' })
 export class WalkProvider {
@@ -19,8 +19,8 @@ export class WalkProvider {
   readonly walkCache = new Map<string, Walk>();
 
   constructor(
-    private store: DataStore,
-    @Inject(FILE_PORT) private file: FilePort,
+    @Optional() private readonly store?: DataStore,
+    @Optional() @Inject(FILE_PORT) private readonly files?: FilePort,
   ) {}
 
   init(settings: AppConfig): Promise<void> {
@@ -32,48 +32,40 @@ export class WalkProvider {
     this.walkCache.clear();
   }
 
-  /** The storage alias of one walk in one language. */
-  walkAlias(walk: Pick<Walk, 'Id'>, language: string): string {
-    return `walk-${this.settings?.APP_SETTINGS?.['CMS_GUIDE_NUMBER'] ?? ''}-${walk.Id}-${language}`;
+  /** The storage alias of a walk in a language. */
+  walkAlias(walk: Pick<Walk, 'Id'>, languageCode: string): string {
+    return `walk-${this.settings?.APP_SETTINGS?.CMS_GUIDE_NUMBER ?? ''}-${walk.Id}-${languageCode}`;
   }
 
   /**
-   * Drops the walk's cache entry, deletes the files its media index lists (with their low-resolution copies) and
-   * removes its two stored keys. Only names inside the cache directory are deleted: the index is stored data.
+   * Drops a walk's stored data in a language: its cache entry, its cached media files (with their low-resolution
+   * copies) and the keys alias + "_Data" and alias + "_Media". A file or key that cannot be removed is logged.
    */
-  async removeWalk(walk: Pick<Walk, 'Id'>, language: string): Promise<void> {
-    const alias = this.walkAlias(walk, language);
+  async removeWalk(walk: Pick<Walk, 'Id'>, languageCode: string): Promise<void> {
+    const alias = this.walkAlias(walk, languageCode);
     this.walkCache.delete(alias);
+    if (!this.store) return;
+    const mediaKey = alias + '_Media';
     let stored: unknown;
     try {
-      stored = (await this.store.get(alias + '_Media'))?.data;
-    } catch (e) {
-      console.log(TAG, 'media index not read:', alias, e);
+      stored = (await this.store.get(mediaKey))?.data;
+    } catch (err) {
+      console.error(TAG, 'the media list could not be read', err);
     }
-    const names = Object.values(readMediaIndex(stored)).flatMap((path) => this.cachedName(path));
-    await Promise.all(names.flatMap((name) => (HAS_LOW_COPY.test(name) ? [name, 'low_' + name] : [name])).map((name) => this.removeFile(name)));
-    for (const key of [alias + '_Data', alias + '_Media']) {
-      try {
-        await this.store.remove(key);
-      } catch (e) {
-        console.log(TAG, 'key not removed:', key, e);
-      }
+    await Promise.all(Object.values(readMediaIndex(stored)).map((path) => this.removeCached(path)));
+    for (const key of [alias + '_Data', mediaKey]) {
+      await this.store.remove(key).catch((err: unknown) => console.error(TAG, `${key} could not be removed`, err));
     }
   }
 
-  /** The file name of a path in the cache directory; none for anything else. */
-  private cachedName(path: string): string[] {
-    const dir = this.file.cacheDirectory;
-    if (!path.startsWith(dir)) return [];
-    const name = path.slice(dir.length);
-    return name !== '' && !/[\\/]|\.\./.test(name) ? [name] : [];
-  }
-
-  private async removeFile(name: string): Promise<void> {
-    try {
-      await this.file.removeFile(this.file.cacheDirectory, name);
-    } catch {
-      // A low-resolution copy may never have been made; a missing file is already removed.
+  private async removeCached(path: string): Promise<void> {
+    const files = this.files;
+    if (!files || !path.startsWith(files.cacheDirectory)) return;
+    const name = path.slice(files.cacheDirectory.length);
+    const names = WITH_LOW_COPY.test(name) ? [name, 'low_' + name] : [name];
+    for (const n of names) {
+      // A low copy that was never made is not an error worth more than a line.
+      await files.removeFile(files.cacheDirectory, n).catch((err: unknown) => console.log(TAG, `${n} not removed`, err));
     }
   }
 

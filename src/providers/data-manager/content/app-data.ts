@@ -384,6 +384,8 @@ export interface FindgameTarget {
   Trigger?: FindgameTrigger | string;
   /** The Id of the ARRecognition that finds this target. */
   ArRecognition?: number;
+  /** Set by the content, never by the app: the target counts as found from the start. */
+  Found?: boolean;
 }
 
 export interface WalkLevel {

@@ -2,7 +2,7 @@ import { NgZone } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
 import { MemoryKeyValueStore } from '../../../platform/kv-store';
-import { DiskSpaceError, DownloadEnd, DownloadItem, DownloadProgress, Downloader, POOL_SIZE, vectorTileFileName } from './downloader';
+import { DiskSpaceError, DownloadEnd, DownloadItem, DownloadProgress, Downloader, POOL_BYTES, POOL_SIZE, vectorTileFileName } from './downloader';
 import { SimulatedFilePort } from '../../../platform/file';
 import { MediaContainer } from '../content/app-data';
 import { MediaEnv } from './media-env';
@@ -251,6 +251,28 @@ describe('Downloader', () => {
       expect(index![1]).toBe(DIR + '1.jpg');
       expect(index![40]).toBe(DIR + '40.jpg');
       expect(Object.keys(kv.data.get('walk_Media') as object).length).toBe(40);
+    });
+
+    it('holds no more announced bytes in flight than POOL_BYTES: large files one by one, one larger than it alone', async () => {
+      vi.spyOn(console, 'log').mockImplementation(() => undefined);
+      const half = POOL_BYTES / 2 + 1;
+      const sizes = [half, half, POOL_BYTES * 2, 10, 10];
+      const list = items(...sizes.map((Bytes, i) => media(i + 1, `https://m.example/b/${i + 1}.jpg`, { Bytes })));
+      const done = dl.download(list, undefined, 'walk');
+      const inFlight: string[][] = [];
+      while (inFlight.flat().length < sizes.length) {
+        const open = await vi.waitFor(() => {
+          const found = ctl.match(() => true);
+          expect(found.length).toBeGreaterThan(0);
+          return found;
+        });
+        await settle();
+        const all = [...open, ...ctl.match(() => true)];
+        inFlight.push(all.map((r) => r.request.url.split('/').pop()!));
+        all.forEach((r) => r.flush(bytes(1)));
+      }
+      await done;
+      expect(inFlight).toEqual([['1.jpg'], ['2.jpg'], ['3.jpg'], ['4.jpg', '5.jpg']]);
     });
 
     it('counts the free space once across downloads that run at the same time', async () => {

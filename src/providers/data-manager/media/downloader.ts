@@ -15,8 +15,21 @@ export { DiskSpaceError };
 
 const TAG = '[Downloader]';
 
-/** Items of one download in flight at once: fetches, checks and writes overlap, and the browser's six connections stay busy. */
-export const POOL_SIZE = 6;
+/**
+ * Items of one download in flight at once. Checks, fetches and writes of many files overlap, so the browser's
+ * connections never wait on the file system; POOL_BYTES bounds the memory the bodies in flight may hold.
+ */
+export const POOL_SIZE = 32;
+/** Announced bytes of the items in flight; a larger file runs alone. */
+export const POOL_BYTES = 32 * 1024 * 1024;
+/** What an item whose record gives no size counts against POOL_BYTES. */
+export const UNKNOWN_ITEM_BYTES = 1024 * 1024;
+
+/** What an item holds in memory while in flight, by its record. */
+function itemBytes(item: DownloadItem): number {
+  const bytes = item.Value?.Bytes;
+  return typeof bytes === 'number' && Number.isFinite(bytes) && bytes > 0 ? bytes : UNKNOWN_ITEM_BYTES;
+}
 
 /** Media addresses of the retired development media server are moved to the current one. */
 export const LEGACY_MEDIA_LABEL = 'devmedia.verdalune.example';
@@ -209,26 +222,38 @@ export class Downloader {
 
     try {
       if (caching) await this.space.measure(() => this.file.freeDiskSpace());
-      let stopped = false;
-      let stop!: (e: unknown) => void;
-      const stopping = new Promise<never>((_, reject) => (stop = reject));
-      const worker = async (): Promise<void> => {
-        while (items.length > 0 && !stopped) {
-          const item = items.shift() as DownloadItem;
-          try {
-            done(item, await this.downloadItem(item, caching));
-          } catch (e) {
-            try {
-              failed(item, e);
-            } catch (reason) {
-              stopped = true;
-              stop(reason);
-            }
+      await new Promise<void>((resolve, reject) => {
+        let running = 0;
+        let bytes = 0;
+        let stopped = false;
+        // Items start in list order while they fit the bounds; each one that settles makes room for the next.
+        const next = (): void => {
+          while (!stopped && items.length > 0 && running < POOL_SIZE && (running === 0 || bytes + itemBytes(items[0]) <= POOL_BYTES)) {
+            const item = items.shift() as DownloadItem;
+            const size = itemBytes(item);
+            running += 1;
+            bytes += size;
+            this.downloadItem(item, caching)
+              .then(
+                (path) => done(item, path),
+                (e) => failed(item, e),
+              )
+              .then(
+                () => {
+                  running -= 1;
+                  bytes -= size;
+                  next();
+                },
+                (reason) => {
+                  stopped = true;
+                  reject(reason);
+                },
+              );
           }
-        }
-      };
-      const workers = Array.from({ length: Math.min(POOL_SIZE, items.length) }, worker);
-      await Promise.race([Promise.all(workers), stopping]);
+          if (!stopped && running === 0 && items.length === 0) resolve();
+        };
+        next();
+      });
     } catch (e) {
       console.log(TAG, 'download stopped:', e);
       itemsDone();

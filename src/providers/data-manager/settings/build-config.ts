@@ -7,6 +7,8 @@ export interface AppBuildConfig {
   NAME: string;
   _URL_SUFFIX: string;
   _APP_VERSION: string;
+  /** The build code, as text. */
+  _APP_BUILD_CODE: string;
   _SENDERID_ONESIGNAL: string;
   _APPID_ONESIGNAL: string;
   _HEADER_COLOR: string;
@@ -43,6 +45,10 @@ export interface BuildConfig {
   readonly BACKGROUND_GEO_SERVER: string;
   /** Web domain of the app's links: an app link contains the URL suffix, ".applink." and this domain. */
   readonly APP_LINK_DOMAIN: string;
+  /** The map data's attribution page, linked from the map screens' attribution. */
+  readonly mapAttributionUrl: string;
+  /** The guide platform maker's web site. */
+  readonly MAKER_WEBSITE: string;
 }
 
 /** No default: the app provides its build's values, a test its fixture. */

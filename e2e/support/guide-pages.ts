@@ -1,0 +1,26 @@
+// Start-up and page helpers of the pad and search tests.
+import { Page, expect } from '@playwright/test';
+
+import '../hooks';
+
+/** A page of the root stack that is on show. */
+export const shown = (page: Page, name: string) => page.locator(`ion-nav > [data-page="${name}"]:not(.ion-page-hidden)`);
+export const views = (page: Page) => page.evaluate(() => window.__app!.nav.getViews().map((v) => v.name));
+// A pushed page is in the document a moment before the stack counts it.
+export const active = (page: Page) => expect.poll(() => page.evaluate(() => window.__app!.nav.getActive()?.name));
+export const openLink = (page: Page, url: string) => page.evaluate((u) => window.__sim!.deepLinks.open(u), url);
+/** The statistics commands sent so far. */
+export const stats = (page: Page) => page.evaluate(() => JSON.parse(JSON.stringify(window._paq ?? [])) as unknown[][]);
+
+/** Starts the app; in web mode the start-up hands over to the walk list, on the phone the test makes it the root. */
+export async function boot(page: Page, web = false): Promise<void> {
+  await page.goto(web ? '/init/verdalune?web=1' : '/');
+  if (web) {
+    await expect.poll(() => new URL(page.url()).pathname, { timeout: 20_000 }).toBe('/list');
+  } else {
+    await expect(page.locator('#start-steps')).toHaveAttribute('data-steps', 'loaded', { timeout: 20_000 });
+    await page.evaluate(() => window.__app!.nav.setRoot('ListPage'));
+  }
+  await expect(shown(page, 'ListPage')).toBeVisible();
+  await active(page).toBe('ListPage');
+}
