@@ -2,14 +2,14 @@ import { Page, expect, test } from '@playwright/test';
 import { expectAccessible } from './support/accessibility';
 
 import './hooks';
+import { startToList } from './support/startup';
 
 // The about page pushed on its own: texts, link buttons with the confirm dialog, the description's links.
 const shown = (page: Page, name: string) => page.locator(`ion-nav > [data-page="${name}"]:not(.ion-page-hidden)`);
 const rootViews = (page: Page) => expect.poll(() => page.evaluate(() => window.__app!.nav.getViews().map((v) => v.name)));
 
 async function openAbout(page: Page) {
-  await page.goto('/');
-  await expect(page.locator('#start-steps')).toHaveAttribute('data-steps', 'loaded', { timeout: 20_000 });
+  await startToList(page);
   await page.evaluate(() => window.__app!.nav.setRoot('ListPage'));
   await rootViews(page).toEqual(['ListPage']);
   await page.evaluate(() => window.__app!.push('AboutPage'));

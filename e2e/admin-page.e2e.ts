@@ -2,6 +2,7 @@ import { Locator, Page, expect, test } from '@playwright/test';
 import { expectAccessible } from './support/accessibility';
 
 import './hooks';
+import { startToList } from './support/startup';
 
 // The hidden admin page on the simulated phone: ten logo taps, the versions, the buttons and the switches.
 const shown = (page: Page, name: string) => page.locator(`ion-nav > [data-page="${name}"]:not(.ion-page-hidden)`);
@@ -11,8 +12,7 @@ const storedSettings = (page: Page) =>
   page.evaluate(async () => (await window.__demo!.dataStore.get<Record<string, boolean>>('userSettings'))?.data ?? {});
 
 async function boot(page: Page): Promise<void> {
-  await page.goto('/');
-  await expect(page.locator('#start-steps')).toHaveAttribute('data-steps', 'loaded', { timeout: 20_000 });
+  await startToList(page);
   await page.evaluate(() => window.__app!.nav.setRoot('ListPage'));
   await expect(shown(page, 'ListPage')).toBeVisible();
   await rootViews(page).toEqual(['ListPage']);

@@ -3,6 +3,7 @@ import { readFileSync } from 'node:fs';
 import { expectAccessible } from './support/accessibility';
 
 import './hooks';
+import { startToList } from './support/startup';
 
 // The events list and the event page on the simulated phone, the clock at 1 June 2035, 10:00 in Stockholm.
 const SHOTS = 'test-results/screens/events';
@@ -25,8 +26,7 @@ async function openLink(page: Page, url: string): Promise<void> {
 
 async function boot(page: Page): Promise<void> {
   await page.clock.setFixedTime(NOW);
-  await page.goto('/');
-  await expect(page.locator('#start-steps')).toHaveAttribute('data-steps', 'loaded', { timeout: 15_000 });
+  await startToList(page);
   await page.evaluate(() => window.__app!.nav.setRoot('ListPage'));
   await active(page).toBe('ListPage');
 }

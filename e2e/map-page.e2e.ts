@@ -2,6 +2,7 @@ import { Page, expect, test } from '@playwright/test';
 
 import './hooks';
 import { expectAccessible } from './support/accessibility';
+import { startToList } from './support/startup';
 
 // The map page in the demo build: a walk's map and the overview map, their set-up, layout and release.
 
@@ -21,8 +22,7 @@ async function withSettings(page: Page, over: Record<string, string>): Promise<v
 
 async function boot(page: Page, errors: string[] = []): Promise<void> {
   page.on('pageerror', (e) => errors.push(String(e)));
-  await page.goto('/');
-  await expect(page.locator('#start-steps')).toHaveAttribute('data-steps', 'loaded', { timeout: 15_000 });
+  await startToList(page);
   await page.evaluate(() => window.__app!.nav.setRoot('ListPage'));
   await expect(shown(page, 'ListPage')).toBeVisible();
   await active(page).toBe('ListPage');

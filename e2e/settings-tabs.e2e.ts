@@ -2,6 +2,7 @@ import { Locator, Page, expect, test } from '@playwright/test';
 import { expectAccessible } from './support/accessibility';
 
 import './hooks';
+import { startToList } from './support/startup';
 
 // The settings container and its tabs on the simulated phone, with the demo guide (Search "text", Events "true").
 const shown = (page: Page, name: string) => page.locator(`ion-nav > [data-page="${name}"]:not(.ion-page-hidden)`);
@@ -22,8 +23,7 @@ async function routeSettings(page: Page, settings: Record<string, string>): Prom
 }
 
 async function boot(page: Page, address = '/'): Promise<void> {
-  await page.goto(address);
-  await expect(page.locator('#start-steps')).toHaveAttribute('data-steps', 'loaded', { timeout: 20_000 });
+  await startToList(page, address);
 }
 
 async function showList(page: Page): Promise<Locator> {

@@ -169,8 +169,8 @@ test('every page of the page table opens by name', async ({ page }) => {
   const names = await page.evaluate(() => window.__app!.pages);
   expect(names).toHaveLength(16);
   for (const name of names) {
-    if (name === 'WalkLocationInfoPage') {
-      // Built: without a walk and one of its locations it closes itself.
+    if (name === 'WalkLocationInfoPage' || name === 'WalkInfoPage') {
+      // Built: without a walk (and, for the location page, one of its locations) it closes itself.
       await page.evaluate((n) => window.__app!.push(n, { probe: n }), name);
       await expect.poll(() => page.evaluate(() => window.__app!.nav.getViews().map((v) => v.name))).toEqual(['InitiatorPage']);
       continue;
@@ -198,7 +198,8 @@ test('web mode: a plain browser whose address follows the active page', async ({
   await expect(page.locator('#android-edge-to-edge')).toHaveCount(0);
   expect(await guideParams(page)).toEqual(['ABC']);
   await expect.poll(() => new URL(page.url()).pathname + new URL(page.url()).search).toBe('/init/ABC?web=1');
-  await push(page, 'WalkInfoPage');
+  // The guide failed to load: a walk record of its own.
+  await push(page, 'WalkInfoPage', { walk: { Id: 1, Name: { en: 'A walk' }, Languages: ['en'] } });
   await expect.poll(() => new URL(page.url()).pathname).toBe('/walk-info');
   expect(new URL(page.url()).search).toBe('?web=1');
 });

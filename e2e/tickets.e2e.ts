@@ -2,6 +2,7 @@ import { APIRequestContext, Page, expect, test } from '@playwright/test';
 import { expectAccessible } from './support/accessibility';
 
 import './hooks';
+import { startToList } from './support/startup';
 
 // The ticket wallet on the simulated phone: orders arrive by link, are kept across a reload, open in the
 // in-app browser and are removed; in web mode a card opens the order's preview page in a popup.
@@ -25,8 +26,7 @@ async function openLink(page: Page, url: string): Promise<void> {
 
 /** Starts the app with the walk list as the root; building it registers the routes. */
 async function boot(page: Page): Promise<void> {
-  await page.goto('/');
-  await expect(page.locator('#start-steps')).toHaveAttribute('data-steps', 'loaded', { timeout: 15_000 });
+  await startToList(page);
   await page.evaluate(() => window.__app!.nav.setRoot('ListPage'));
   await expect(shown(page, 'ListPage')).toBeVisible();
   await active(page).toBe('ListPage');

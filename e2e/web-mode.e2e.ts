@@ -12,8 +12,9 @@ async function startGuide(page: Page, guide = 'verdalune'): Promise<void> {
   await expect.poll(() => path(page)).toBe('/list?web=1');
 }
 
+/** Pushes a page; the walk info page gets the guide's first walk, as its callers give it one. */
 async function push(page: Page, name: string): Promise<void> {
-  await page.evaluate((n) => window.__app!.push(n), name);
+  await page.evaluate((n) => window.__app!.push(n, n === 'WalkInfoPage' ? { walk: window.__demo!.appData.appData.Walks![0] } : undefined), name);
   await expect(shown(page, name)).toBeVisible();
 }
 

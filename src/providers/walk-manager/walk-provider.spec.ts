@@ -61,3 +61,38 @@ describe('WalkProvider.removeWalk', () => {
     await expect(provider.removeWalk({ Id: 99 }, 'en')).resolves.toBeUndefined();
   });
 });
+
+describe('WalkProvider.removeWalk with a stored index it cannot trust', () => {
+  const C = 'file:///cache/';
+
+  function make() {
+    const kv = new MemoryKeyValueStore();
+    const files = new SimulatedFilePort();
+    return { kv, files, provider: new WalkProvider(new DataStore(kv), files) };
+  }
+
+  it.each([
+    ['outside the cache', 'file:///app/www/index.html'],
+    ['climbing out of it', C + '../app/www/index.html'],
+    ['in a sub-folder', C + 'tiles/1.png'],
+  ])('deletes no file for a path %s, and still drops the keys', async (_name, path) => {
+    const { kv, files, provider } = make();
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    await files.putFile(C + 'keep.png', 'x');
+    await files.putFile('file:///app/www/index.html', 'x');
+    kv.data.set('walk--5-sv_Media', { 1: path });
+    await provider.removeWalk({ Id: 5 }, 'sv');
+    expect(await files.checkFile(C, 'keep.png')).toBe(true);
+    expect(await files.checkFile('file:///app/www/', 'index.html')).toBe(true);
+    expect(kv.data.size).toBe(0);
+  });
+
+  it('still removes the keys when the index cannot be read', async () => {
+    const { kv, provider } = make();
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    kv.data.set('walk--5-sv_Data', {});
+    kv.failNext('walk--5-sv_Media', 'get');
+    await provider.removeWalk({ Id: 5 }, 'sv');
+    expect(kv.data.size).toBe(0);
+  });
+});

@@ -59,6 +59,9 @@ export const APP_TEXT_KEYS = [
   'walkLangUnsupportedMessage',
   'mapFindHereButton',
   'openLocationExternally',
+  'downloadIncompleteTitle',
+  'downloadIncompleteText',
+  'downloadDiskFullText',
 
   // Walk map screen
   'promptAbortTourTitle',
