@@ -2,7 +2,7 @@ import { Locator, Page, expect, test } from '@playwright/test';
 import { expectAccessible } from './support/accessibility';
 
 import './hooks';
-import { startToList } from './support/startup';
+import { startToList, webStart } from './support/startup';
 
 // The hidden admin page on the simulated phone: ten logo taps, the versions, the buttons and the switches.
 const shown = (page: Page, name: string) => page.locator(`ion-nav > [data-page="${name}"]:not(.ion-page-hidden)`);
@@ -120,7 +120,7 @@ test.describe('admin page', () => {
 });
 
 test('"Reload Data" in the web mode starts the same guide again and ends on the walk list alone', async ({ page }) => {
-  await page.goto('/init/verdalune?web=1');
+  await webStart(page);
   await expect.poll(() => new URL(page.url()).pathname, { timeout: 20_000 }).toBe('/list');
   await expect(shown(page, 'ListPage')).toBeVisible();
   const admin = await openAdmin(page);

@@ -3,7 +3,7 @@ import { readFileSync } from 'node:fs';
 import { expectAccessible } from './support/accessibility';
 
 import './hooks';
-import { startToList } from './support/startup';
+import { startToList, webStart } from './support/startup';
 
 // The events list and the event page on the simulated phone, the clock at 1 June 2035, 10:00 in Stockholm.
 const SHOTS = 'test-results/screens/events';
@@ -161,7 +161,7 @@ test.describe('events on the simulated phone', () => {
 
 test('web mode: the calendar line downloads an .ics entry', async ({ page }) => {
   await page.clock.setFixedTime(NOW);
-  await page.goto('/init/verdalune?web=1');
+  await webStart(page);
   await expect.poll(() => new URL(page.url()).pathname, { timeout: 20_000 }).toBe('/list');
   await page.evaluate(() => window.__app!.push('EventsPage'));
   await expect(list(page).locator('button.event-card')).toHaveCount(ORDER.length);

@@ -2,7 +2,7 @@ import { Page, expect, test } from '@playwright/test';
 
 import './hooks';
 import { expectAccessible } from './support/accessibility';
-import { startToList } from './support/startup';
+import { startToList, webStart } from './support/startup';
 
 // The map page in the demo build: a walk's map and the overview map, their set-up, layout and release.
 
@@ -186,7 +186,7 @@ test.describe('the map page on the simulated phone', () => {
 test('web mode: the overview map opens without page errors', async ({ page }) => {
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(String(e)));
-  await page.goto('/init/verdalune?web=1');
+  await webStart(page);
   await expect.poll(() => new URL(page.url()).pathname, { timeout: 20_000 }).toBe('/list');
   await page.evaluate(() => window.__app!.push('MapPage'));
   await expect(shown(page, 'MapPage')).toBeVisible();

@@ -1,7 +1,7 @@
 import { Page, expect, test } from '@playwright/test';
 
 import './hooks';
-import { firstPhoneStart } from './support/startup';
+import { firstPhoneStart, webStart } from './support/startup';
 import { expectAccessible } from './support/accessibility';
 import { swipeLeft } from './support/gestures';
 
@@ -76,7 +76,7 @@ test.describe('media slider on the simulated phone', () => {
 });
 
 test('in the web mode the walk cards draw no icons', async ({ page }) => {
-  await page.goto('/init/verdalune?web=1');
+  await webStart(page);
   const list = shown(page, 'ListPage');
   await expect(list.locator('img-slider.walk-card').first()).toBeVisible({ timeout: 20_000 });
   await expect(list.locator('WalkTags .tagContainer').first()).toBeAttached();

@@ -2,7 +2,7 @@ import { APIRequestContext, Page, expect, test } from '@playwright/test';
 import { expectAccessible } from './support/accessibility';
 
 import './hooks';
-import { startToList } from './support/startup';
+import { startToList, webStart } from './support/startup';
 
 // The ticket wallet on the simulated phone: orders arrive by link, are kept across a reload, open in the
 // in-app browser and are removed; in web mode a card opens the order's preview page in a popup.
@@ -145,7 +145,7 @@ test.describe('the ticket wallet on the simulated phone', () => {
 });
 
 test('web mode: the wallet from the store, a card opens the preview page in a popup', async ({ page, context }) => {
-  await page.goto('/init/verdalune?web=1');
+  await webStart(page);
   await expect.poll(() => new URL(page.url()).pathname, { timeout: 20_000 }).toBe('/list');
   const origin = new URL(page.url()).origin;
   await page.evaluate(
