@@ -1,6 +1,9 @@
 import AxeBuilder from '@axe-core/playwright';
 import { Page, expect, test } from '@playwright/test';
 
+import { swipeLeft } from './support/gestures';
+import { routeSettings } from './support/routes';
+
 import './hooks';
 
 const shown = (page: Page, name: string) => page.locator(`ion-nav > [data-page="${name}"]:not(.ion-page-hidden)`);
@@ -12,22 +15,6 @@ async function boot(page: Page): Promise<void> {
   await expect(shown(page, 'ListPage')).toBeVisible();
 }
 
-/** A finger's swipe from right to left, as touch pointer events (a mouse drag on a video drags the video). */
-async function swipeLeft(page: Page, target: ReturnType<Page['locator']>): Promise<void> {
-  await target.evaluate(async (el) => {
-    const r = el.getBoundingClientRect();
-    const y = r.top + r.height / 3;
-    const ev = (type: string, x: number) =>
-      new PointerEvent(type, { pointerId: 7, pointerType: 'touch', isPrimary: true, clientX: x, clientY: y, pageX: x, pageY: y, bubbles: true, cancelable: true } as PointerEventInit);
-    el.dispatchEvent(ev('pointerdown', r.right - 20));
-    for (let i = 1; i <= 8; i++) {
-      document.dispatchEvent(ev('pointermove', r.right - 20 - ((r.width - 40) * i) / 8));
-      await new Promise((done) => setTimeout(done, 16));
-    }
-    document.dispatchEvent(ev('pointerup', r.left + 20));
-  });
-}
-
 async function noSeriousFindings(page: Page, selector: string): Promise<void> {
   const result = await new AxeBuilder({ page }).include(selector).analyze();
   expect(result.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical').map((v) => v.id)).toEqual([]);
@@ -35,8 +22,9 @@ async function noSeriousFindings(page: Page, selector: string): Promise<void> {
 
 test.describe('media slider on the simulated phone', () => {
   test('walk list cards show the title overlay, tag classes and masked tag icons', async ({ page }) => {
+    await routeSettings(page, { CONF_EnableCategory: 'false' });
     await boot(page);
-    const cards = shown(page, 'ListPage').locator('img-slider.walk-card');
+    const cards = shown(page, 'ListPage').locator('button.walk-card img-slider');
     await expect(cards.first()).toBeVisible();
     const card = cards.first();
     await expect(card.locator('.slide-single-image img')).toBeVisible();
@@ -58,7 +46,7 @@ test.describe('media slider on the simulated phone', () => {
     await expect(slider.locator('.counter')).toHaveText('1/4');
     await expect(slider.locator('video-player video#video-0')).toBeVisible();
     await expect(slider.locator('.swiper')).toHaveClass(/swiper-initialized/);
-    await swipeLeft(page, slider.locator('.swiper-slide-active video'));
+    await swipeLeft(slider.locator('.swiper-slide-active video'));
     await expect(slider.locator('.counter')).toHaveText('2/4');
     await expect(slider.locator('.slide-img-caption')).not.toBeEmpty();
     await slider.locator('.swiper-slide-active .slide-image-button').click();

@@ -16,6 +16,7 @@ import { PopupController } from '../providers/utility-manager/popup-controller';
 import { LinksProvider } from '../providers/links-manager/links-provider';
 import { MenuManager } from '../providers/menu-manager/menu-manager';
 import { DemoMapHooks, demoMapHooks } from './demo-hooks-map';
+import { DemoListHooks, demoListHooks } from './demo-hooks-list';
 import { DemoMediaSet, DemoMediaViewComponent } from './demo-media-view';
 import { AudioProvider } from '../providers/audio-manager/audio-provider';
 import { DemoAudioRequest, demoAudioPlayer } from './demo-audio-view';
@@ -38,7 +39,7 @@ export interface SimulatedPortsHook extends Record<string, unknown> {
 }
 
 /** window.__demo: the app's services, a view that shows media records as a page would, and a map. */
-export interface DemoHooks extends DemoMapHooks {
+export interface DemoHooks extends DemoMapHooks, DemoListHooks {
   dataStore: DataStore;
   lang: LangController;
   popup: PopupController;
@@ -154,6 +155,7 @@ export function installDemoHooks(injector: Injector): void {
       },
     },
     ...demoMapHooks(injector, () => __demo),
+    ...demoListHooks(injector),
   };
   Object.assign(window, { __demo });
 }

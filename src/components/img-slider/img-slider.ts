@@ -158,6 +158,11 @@ export class ImgSlider implements OnInit, OnChanges, AfterViewChecked, OnDestroy
     return this.slides[this.activeSlide - 1]?.caption ?? null;
   }
 
+  /** A picture is a button only when the host shows tapped pictures; inside a card button it would nest buttons. */
+  get imageTappable(): boolean {
+    return this.modalImage.observed;
+  }
+
   fullscreenImg(image: MediaContainer | null): void {
     if (image) this.modalImage.emit(image);
   }
