@@ -31,8 +31,15 @@ interface CardRecord<T> {
 })
 export class CategoryComponent implements OnInit, AfterViewInit, OnDestroy {
   @Input({ required: true }) category!: Category;
-  /** Width of a slider card; the walk info page passes a narrower one. */
-  @Input() slideCardWidth: string;
+  /** Width of a slider card; the walk info page passes a narrower one, no value keeps the default. */
+  @Input() set slideCardWidth(width: string | null | undefined) {
+    this.passedWidth = width || undefined;
+  }
+  get slideCardWidth(): string {
+    return this.passedWidth ?? this.defaultSlideWidth;
+  }
+  private passedWidth?: string;
+  private readonly defaultSlideWidth: string;
   /** From the window width, whatever width is passed. */
   readonly slideCardHeight: string;
   readonly imgHeight: string;
@@ -61,7 +68,7 @@ export class CategoryComponent implements OnInit, AfterViewInit, OnDestroy {
     readonly varStore: VarStore,
   ) {
     const sizes = cardSizes(window.innerWidth);
-    this.slideCardWidth = sizes.slideWidth;
+    this.defaultSlideWidth = sizes.slideWidth;
     this.slideCardHeight = sizes.slideHeight;
     this.imgHeight = sizes.imgHeight;
     this.cardWidth = sizes.cardWidth;
