@@ -1,5 +1,5 @@
 // The home page: every walk as a card, or the venue's categories; pushed with a category, that category's sub-list.
-import { Component, Inject, ViewEncapsulation } from '@angular/core';
+import { Component, Inject, OnDestroy, ViewEncapsulation } from '@angular/core';
 import { NavStack, PageView } from '../../nav';
 import { DEEP_LINKS, DeepLinksPort } from '../../platform/deep-links';
 import type { AppData, Category, PageKey, Walk } from '../../providers/data-manager/content/app-data';
@@ -16,6 +16,11 @@ import { WalkCard, cardSizes, chooseView, walkCards } from './logic';
 
 const TAG = '[ListPage]';
 
+/** Cards drawn with the page, then per step after it: a long guide shows its first cards at once. */
+export const FIRST_CARDS = 12;
+export const MORE_CARDS = 40;
+const CARD_STEP_MS = 16;
+
 export interface ListPageParams {
   /** The category whose sub-list the page shows; none for the home list. */
   parent?: Category;
@@ -27,7 +32,7 @@ export interface ListPageParams {
   encapsulation: ViewEncapsulation.None,
   standalone: false,
 })
-export class ListPage {
+export class ListPage implements OnDestroy {
   /** The parent category, or the content document as the root of the category tree. */
   readonly categoryParent: Category | AppData;
   filterWalks: Walk[];
@@ -37,6 +42,9 @@ export class ListPage {
   readonly cardWidth: string;
   /** One record per shown walk, built once. */
   readonly cards: WalkCard[];
+  /** The cards drawn so far: the first ones, then more at each step until all are. */
+  drawnCards: WalkCard[] = [];
+  private cardTimer?: ReturnType<typeof setTimeout>;
   readonly pageKey: PageKey;
   /** "c" + Id on the header and footer of a category of categories. */
   readonly barClass: string;
@@ -85,6 +93,16 @@ export class ListPage {
     this.categories = chosen.categories;
     this.showCategoryView = chosen.showCategoryView;
     this.cards = this.showCategoryView ? [] : walkCards(this.filterWalks, (w) => appData.getWalkIcon(w));
+    this.drawMoreCards(FIRST_CARDS);
+  }
+
+  ngOnDestroy(): void {
+    clearTimeout(this.cardTimer);
+  }
+
+  private drawMoreCards(count: number): void {
+    this.drawnCards = this.cards.slice(0, this.drawnCards.length + count);
+    if (this.drawnCards.length < this.cards.length) this.cardTimer = setTimeout(() => this.drawMoreCards(MORE_CARDS), CARD_STEP_MS);
   }
 
   private get allWalks(): Walk[] {

@@ -38,6 +38,6 @@ export class WalkCardComponent {
 
   /** The picture and a line of tags: the room an off-screen card keeps. */
   get boxHeight(): number {
-    return (Number(this.imgHeight) || 0) + (this.card.tags.length ? 44 : 0);
+    return (Number(this.imgHeight) || 0) + (this.card.tags.length ? 42 : 0);
   }
 }

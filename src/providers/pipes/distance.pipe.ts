@@ -23,6 +23,8 @@ const DISTANCE = /(\d)[.,](\d+)(?=\s?(?:km|mi|m)\b)/g;
 /** The text with each distance written with the language's decimal separator; anything else unchanged. */
 export function localDistance(text: string | null | undefined, langCode: string): string {
   if (typeof text !== 'string') return text === null || text === undefined ? '' : String(text);
+  // Most texts hold no decimal number at all.
+  if (!text.includes('.') && !text.includes(',')) return text;
   const sep = decimalSeparator(String(langCode ?? '').slice(0, 2).toLowerCase());
   return text.replace(DISTANCE, (_m, whole: string, fraction: string) => `${whole}${sep}${fraction}`);
 }
