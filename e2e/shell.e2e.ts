@@ -167,7 +167,8 @@ test('every page of the page table opens by name', async ({ page }) => {
   expect(names).toHaveLength(16);
   for (const name of names) {
     await push(page, name, { probe: name });
-    await expect(shown(page, name).locator('[data-param="probe"]')).toHaveText(name);
+    await expect(shown(page, name)).toBeVisible();
+    expect(await page.evaluate(() => window.__app!.nav.getActive()?.params['probe'])).toBe(name);
     await pressBack(page);
     // The popped page leaves the DOM when its transition ends; until then two pages stand in the nav.
     await expect(page.locator('ion-nav > .ion-page')).toHaveCount(1);
