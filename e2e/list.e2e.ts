@@ -177,6 +177,8 @@ test.describe('walk cards', () => {
     // One number style for the info box and the tags.
     await expect(first.locator('.slide-distance')).toHaveText('1,2 km');
     await expect(first.locator('.tagContainer .tagText').nth(1)).toHaveText('1,2 km');
+    await expectAccessible(page);
+    await page.screenshot({ path: 'test-results/screens/list-walk-cards-sv.png' });
   });
 
   test('a one-walk guide opens its info page at once; back shows the one card', async ({ page }) => {

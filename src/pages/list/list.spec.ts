@@ -17,7 +17,7 @@ import { provideBuildConfig } from '../../providers/data-manager/testing';
 import { LinksProvider } from '../../providers/links-manager/links-provider';
 import { AdminController } from '../../providers/menu-manager/admin-controller';
 import { Loader } from '../../providers/utility-manager/loader';
-import { ListPage } from './list';
+import { FIRST_CARDS, ListPage, MORE_CARDS } from './list';
 import { ListPageModule } from './list.module';
 
 const pic = (Id: number) => ({ Id, Url: `https://media.test/${Id}.jpg`, Hash: 'h', Bytes: 1 });
@@ -209,6 +209,25 @@ describe('ListPage screen', () => {
     ]);
     // One number style in the info box and the tags.
     expect([el.querySelector('.slide-distance')!.textContent, el.querySelector('.tagText')!.textContent]).toEqual(['1,2 km', '2,1 km']);
+  });
+
+  it('a long list draws its first cards at once and the rest in steps, in order', async () => {
+    const walks = Array.from({ length: FIRST_CARDS + 2 * MORE_CARDS + 5 }, (_, i) => walk(100 + i));
+    const { el, fixture } = await setup({ walks });
+    expect(cards(el).length).toBe(FIRST_CARDS);
+    await vi.waitFor(() => {
+      fixture.detectChanges();
+      expect(cards(el).length).toBe(walks.length);
+    });
+    expect(cards(el).map((c) => c.classList.contains(`w${walks.length + 99}`))[walks.length - 1]).toBe(true);
+  });
+
+  it('a card holds no button of its own: its picture is not a second tap target', async () => {
+    const { el } = await setup();
+    expect(cards(el).map((c) => [c.querySelectorAll('button').length, c.querySelectorAll('img').length])).toEqual([
+      [0, 1],
+      [0, 1],
+    ]);
   });
 
   it('a walk without a picture keeps its card with the overlay and an empty picture box', async () => {
