@@ -23,6 +23,14 @@ interface CardRecord<T> {
   icon: MediaContainer | null;
 }
 
+/** A slide: a child category (icon and tags) or a walk (duration, distance and tags). */
+interface SlideRecord extends CardRecord<Category | Walk> {
+  classes: string;
+  walk: Walk | null;
+  duration: string | null;
+  distance: string | null;
+}
+
 @Component({
   selector: 'category',
   templateUrl: './category.html',
@@ -49,8 +57,8 @@ export class CategoryComponent implements OnInit, AfterViewInit, OnDestroy {
 
   forms: CategoryForms = { childSlider: false, walkSlider: false, single: false };
   card?: CardRecord<Category>;
-  childSlides: CardRecord<Category>[] = [];
-  walkSlides: CardRecord<Walk>[] = [];
+  childSlides: SlideRecord[] = [];
+  walkSlides: SlideRecord[] = [];
 
   @ViewChildren('slider') private sliderEls!: QueryList<ElementRef<HTMLElement>>;
   private swipers: Swiper[] = [];
@@ -82,10 +90,22 @@ export class CategoryComponent implements OnInit, AfterViewInit, OnDestroy {
     this.forms = categoryForms(c);
     if (this.forms.single) this.card = this.record(c, c.ListImage, c.Tags, this.getCategoryIcon(c));
     if (this.forms.childSlider) {
-      this.childSlides = recordList<Category>(c.Categories).map((child) => this.record(child, child.ListImage, child.Tags, this.getCategoryIcon(child)));
+      this.childSlides = recordList<Category>(c.Categories).map((child) => ({
+        ...this.record(child, child.ListImage, child.Tags, this.getCategoryIcon(child)),
+        classes: `category-card c${child.Id}`,
+        walk: null,
+        duration: null,
+        distance: null,
+      }));
     }
     if (this.forms.walkSlider) {
-      this.walkSlides = walksByIds(this.filterWalks, c.WalkIds ?? []).map((walk) => this.record(walk, walk.ListImage, walk.WalkTags, null));
+      this.walkSlides = walksByIds(this.filterWalks, c.WalkIds ?? []).map((walk) => ({
+        ...this.record(walk, walk.ListImage, walk.WalkTags, null),
+        classes: `category-card w${walk.Id}`,
+        walk,
+        duration: walk.Duration ?? null,
+        distance: walk.Distance ?? null,
+      }));
     }
   }
 
@@ -131,6 +151,12 @@ export class CategoryComponent implements OnInit, AfterViewInit, OnDestroy {
       swiper.update();
       this.swipers.push(swiper);
     }
+  }
+
+  /** A walk slide opens its walk, a child slide runs the child's own action. */
+  tapSlide(slide: SlideRecord): void {
+    if (slide.walk) this.openWalkInfo(slide.walk);
+    else this.categoryButtonAction(slide.item as Category);
   }
 
   categoryButtonAction(category: Category, fromHeading = false): void {
