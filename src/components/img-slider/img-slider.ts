@@ -82,7 +82,15 @@ export class ImgSlider implements OnInit, OnChanges, AfterViewChecked, OnDestroy
   private swiperLoading = false;
   private destroyed = false;
 
+  private readonly onImageLoad = (event: Event): void => {
+    const img = event.target;
+    if (!(img instanceof HTMLImageElement) || !img.dataset['mediaId']) return;
+    this.loadedIds.add(img.dataset['mediaId']);
+    img.classList.remove('unloaded');
+  };
+
   constructor(
+    private host: ElementRef<HTMLElement>,
     readonly lang: LangController,
     private config: ConfigController,
     private appData: AppDataProvider,
@@ -95,6 +103,9 @@ export class ImgSlider implements OnInit, OnChanges, AfterViewChecked, OnDestroy
   ) {}
 
   ngOnInit(): void {
+    // A picture's load changes only its own class: heard outside the app's zone, it sets no whole-app refresh off
+    // (a long list of cards loads its pictures while it scrolls). Load events do not bubble: caught on the way down.
+    this.zone.runOutsideAngular(() => this.host.nativeElement.addEventListener('load', this.onImageLoad, true));
     this.settings = { ...(this.config.appConfig?.APP_SETTINGS as Record<string, string | undefined> | undefined) };
     this.buildSlideList();
   }
@@ -113,6 +124,7 @@ export class ImgSlider implements OnInit, OnChanges, AfterViewChecked, OnDestroy
 
   ngOnDestroy(): void {
     this.destroyed = true;
+    this.host.nativeElement.removeEventListener('load', this.onImageLoad, true);
     this.arSubscription?.unsubscribe();
     this.swiper?.destroy(true, false);
   }
@@ -198,10 +210,6 @@ export class ImgSlider implements OnInit, OnChanges, AfterViewChecked, OnDestroy
 
   isLoaded(image: MediaContainer | null): boolean {
     return !!image && this.loadedIds.has(String(image.Id));
-  }
-
-  imageLoaded(image: MediaContainer | null): void {
-    if (image) this.loadedIds.add(String(image.Id));
   }
 
   alt(image: MediaContainer | null): string {
