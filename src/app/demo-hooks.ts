@@ -20,6 +20,7 @@ import { DemoMapHooks, demoMapHooks } from './demo-hooks-map';
 import { DemoInfoHooks, demoInfoHooks } from './demo-hooks-info';
 import { DemoSearchHooks, demoSearchHooks } from './demo-hooks-search';
 import { DemoMapPageHooks, withMapPageHooks } from './demo-hooks-map-page';
+import { DemoListHooks, demoListHooks } from './demo-hooks-list';
 import { DemoMediaSet, DemoMediaViewComponent } from './demo-media-view';
 import { AudioProvider } from '../providers/audio-manager/audio-provider';
 import { DemoAudioRequest, demoAudioPlayer } from './demo-audio-view';
@@ -42,7 +43,7 @@ export interface SimulatedPortsHook extends Record<string, unknown> {
 }
 
 /** window.__demo: the app's services, a view that shows media records as a page would, and a map. */
-export interface DemoHooks extends DemoMapHooks, DemoSearchHooks, DemoMapPageHooks, DemoInfoHooks {
+export interface DemoHooks extends DemoMapHooks, DemoSearchHooks, DemoMapPageHooks, DemoInfoHooks, DemoListHooks {
   dataStore: DataStore;
   lang: LangController;
   popup: PopupController;
@@ -162,6 +163,7 @@ export function installDemoHooks(injector: Injector): void {
     ...demoMapHooks(injector, () => __demo),
     ...demoSearchHooks(injector),
     ...demoInfoHooks(injector),
+    ...demoListHooks(injector),
   });
   Object.assign(window, { __demo });
 }
