@@ -3,7 +3,7 @@ import { Page, expect, test } from '@playwright/test';
 import { ROUTES } from '../demo/guide/tools/site';
 import './hooks';
 import { expectAccessible } from './support/accessibility';
-import { activeName, boot, openWalkMap, shown, stackNames, walkLeg } from './walk';
+import { activeName, boot, continueFromLocation, openWalkMap, shown, stackNames, walkLeg } from './walk';
 
 // Position tracking, the walk's fences and arrivals on walk 1001's map, on the simulated Android phone.
 
@@ -49,10 +49,11 @@ test.describe('walk 1001 in the foreground', () => {
     await alert(page).getByRole('button', { name: 'Later' }).click();
     await expect(alert(page)).toHaveCount(0);
     expect(await fenceIds(page)).toContain('Location1101');
+    await page.waitForTimeout(600);
+    await page.screenshot({ path: 'test-results/screens/map-fences-and-pin.png' });
     // Out of the fence and in again: it asks again.
     await page.evaluate(([a, b]) => window.__sim!.position.walk([[a, b], [59.2706, 17.702]], { metresPerStep: 5, msPerStep: 40 }), ROUTES[1001][0][0]);
     await expect(alert(page)).toBeVisible();
-    await page.screenshot({ path: 'test-results/screens/map-fences-and-pin.png' });
   });
 
   test('Yes on [root, walk info, map] leaves root, map and the location page', async ({ page }) => {
@@ -88,6 +89,21 @@ test.describe('walk 1001 in the foreground', () => {
         }),
       )
       .toEqual([Number(end[0].toFixed(4)), Number(end[1].toFixed(4))]);
+  });
+
+  // The page opens through callOpenLocation and the slider moves by sliderSlide, both of the pins module, stand-ins
+  // until that module lands.
+  test.fixme('the jetty opens by itself 500 ms after its ENTER, the slider already moved', async ({ page }) => {
+    await boot(page);
+    await openWalkMap(page, 1001);
+    await page.evaluate(([a, b]) => window.__sim!.position.moveTo(a, b), ROUTES[1001][3][0]);
+    const entered = await page.evaluate(() => Date.now());
+    await walkLeg(page, 1001, 3);
+    await expect.poll(() => page.evaluate(() => window.__demo!.mapPage()!.state.markedSlide)).toBe(3);
+    await activeName(page).toBe('WalkLocationInfoPage');
+    expect((await page.evaluate(() => Date.now())) - entered).toBeGreaterThanOrEqual(500);
+    await continueFromLocation(page);
+    expect(await visited(page, 1104)).toBe(true);
   });
 });
 

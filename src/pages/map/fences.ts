@@ -5,6 +5,7 @@ import type { GeofenceRecord } from '../../providers/location-provider/geo-confi
 import { locationsOf, MapContext, TAG } from './context';
 
 const LOG_COMPONENT = 'MapPage';
+const FENCE_Z = 51;
 
 export const fenceIdentifier = (location: Pick<WalkLocation, 'Id'>): string => 'Location' + location.Id;
 
@@ -85,8 +86,9 @@ export async function addGeofences(ctx: MapContext, list: GeofenceRecord[]): Pro
     // Every call redraws all fences: the layers drawn before go first.
     ctx.map.removeLayer('circle-' + id);
     ctx.map.removeLayer('polygon-' + id);
-    void ctx.map.addCircle([fence.latitude, fence.longitude], fence.radius, id);
-    void ctx.map.addPolygon(fence.vertices ?? [], id);
+    // No style (the map view's fence style), but above the overlay image (50) so the fences show on it.
+    void ctx.map.addCircle([fence.latitude, fence.longitude], fence.radius, id, undefined, FENCE_Z);
+    void ctx.map.addPolygon(fence.vertices ?? [], id, undefined, FENCE_Z);
   }
 }
 
