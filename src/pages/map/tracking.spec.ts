@@ -1,7 +1,8 @@
 import { Subject } from 'rxjs';
 import type { Walk } from '../../providers/data-manager/content/app-data';
 import { flush, geoPage, geoWalk, loc } from './geo-testing';
-import { cleanUp, enteredFence, geoLocationPermission, geoTrackerStart, trackingSteps } from './tracking';
+import { destroyFrame } from './frame';
+import { cleanUp, enteredFence, geoLocationPermission, geoTrackerStart, startPositions, trackingSteps } from './tracking';
 
 afterEach(() => vi.restoreAllMocks());
 
@@ -20,11 +21,14 @@ describe('the permission level', () => {
     expect(services.locationProvider.setConfig).toHaveBeenCalledWith({ locationAuthorizationRequest: level });
   });
 
-  it('asks nothing of a browser without the background plugin', async () => {
+  it('asks nothing of a browser without the background plugin, on entry nor when the page goes', async () => {
     const { ctx, services } = geoPage();
     services.locationProvider.BackgroundGeoLocation = null;
     await geoLocationPermission(ctx);
+    await startPositions(ctx);
+    destroyFrame(ctx);
     expect(services.locationProvider.setConfig).not.toHaveBeenCalled();
+    expect(services.locationProvider.startTracking).not.toHaveBeenCalled();
   });
 });
 
