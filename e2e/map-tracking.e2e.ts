@@ -56,6 +56,17 @@ test.describe('walk 1001 in the foreground', () => {
     await expect(alert(page)).toBeVisible();
   });
 
+  test('the alert in Swedish', async ({ page }) => {
+    await boot(page);
+    await openWalkMap(page, 1001, 'sv');
+    await walkLeg(page, 1001, 0);
+    await expect(alert(page).locator('.alert-title')).toHaveText('Du har kommit fram till Grindstugan');
+    await expect(alert(page).locator('.alert-message')).toHaveText('Vill du öppna platsen i appen?');
+    await expect(alert(page).locator('button')).toHaveText(['Ja', 'Senare', 'Nej']);
+    await page.screenshot({ path: 'test-results/screens/map-arrival-alert-sv.png' });
+    await expectAccessible(page, 'ion-alert');
+  });
+
   test('Yes on [root, walk info, map] leaves root, map and the location page', async ({ page }) => {
     await boot(page);
     await openWalkMap(page, 1001);
@@ -66,6 +77,8 @@ test.describe('walk 1001 in the foreground', () => {
     await expect.poll(() => stackNames(page)).toEqual(['ListPage', 'MapPage', 'WalkLocationInfoPage']);
     await expect.poll(() => fenceIds(page)).not.toContain('Location1101');
     await expect(shown(page, 'WalkLocationInfoPage')).toBeVisible();
+    await continueFromLocation(page);
+    expect(await stackNames(page)).toEqual(['ListPage', 'MapPage']);
   });
 
   // The view follows through findMe of the pins module, a stand-in until that module lands.

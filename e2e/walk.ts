@@ -19,10 +19,10 @@ export async function boot(page: Page): Promise<void> {
   await page.evaluate(() => window.__demo!.locationProvider.init());
 }
 
-/** Opens the walk's map over its info page, in English, with the phone at the start of its route. */
-export async function openWalkMap(page: Page, walkId: keyof typeof ROUTES): Promise<void> {
+/** Opens the walk's map over its info page, in `lang`, with the phone at the start of its route. */
+export async function openWalkMap(page: Page, walkId: keyof typeof ROUTES, lang: 'en' | 'sv' = 'en'): Promise<void> {
   const [lat, lon] = ROUTES[walkId][0][0];
-  await page.evaluate(() => window.__demo!.lang.setAppLanguage('en'));
+  await page.evaluate((l) => window.__demo!.lang.setAppLanguage(l), lang);
   await page.evaluate(([a, b]) => window.__sim!.position.moveTo(a, b), [lat, lon]);
   await page.evaluate(async (id) => {
     const walk = window.__demo!.appData.appData!.Walks!.find((w) => w.Id === id);
