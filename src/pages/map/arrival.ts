@@ -150,7 +150,7 @@ export function createAlertForTriggeredGeofence(ctx: MapContext, walk: Walk, loc
   void loc;
   const arrival = stateOf(ctx);
   if (arrival.alert) return;
-  const index = locationsOf(ctx).indexOf(location);
+  const index = locationsOf(ctx).findIndex((l) => l?.Id === location.Id);
   if (ctx.state.openWalkLocation && ctx.view.data['lastVisited'] === index) return;
   arrival.alert = true;
   const name = ctx.services.lang.getLocalizedText(location.Name ?? {}, true);
