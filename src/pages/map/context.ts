@@ -5,6 +5,7 @@ import type { Subscription } from 'rxjs';
 import type { MapService } from '../../classes/map-service';
 import type { NavStack, PageView } from '../../nav';
 import type { FilePort } from '../../platform/file';
+import type { LocalNotificationsPort } from '../../platform/local-notifications';
 import type { PlatformPort } from '../../platform/platform';
 import type { AudioProvider } from '../../providers/audio-manager/audio-provider';
 import type { AppDataProvider } from '../../providers/data-manager/content/app-data-provider';
@@ -57,6 +58,7 @@ export interface MapServices {
   file: FilePort;
   platform: PlatformPort;
   build: BuildConfig;
+  notifications: LocalNotificationsPort;
 }
 
 /** What the location slider offers the operations once the view exists. */

@@ -203,9 +203,12 @@ export function destroyFrame(ctx: MapContext): void {
     ctx.map.resetAll();
     frameSteps.cleanUp(ctx);
     const always = ctx.services.appData.appData?.Features?.App?.BackgroundGeo;
-    attempt(() => ctx.services.locationProvider.setConfig({ locationAuthorizationRequest: always ? 'Always' : 'WhenInUse' })).catch((err: unknown) =>
-      console.log(TAG, 'authorization request not reset', err),
-    );
+    // A browser has no plugin to configure.
+    if (ctx.services.locationProvider.BackgroundGeoLocation) {
+      attempt(() => ctx.services.locationProvider.setConfig({ locationAuthorizationRequest: always ? 'Always' : 'WhenInUse' })).catch((err: unknown) =>
+        console.log(TAG, 'authorization request not reset', err),
+      );
+    }
   } finally {
     ctx.release();
   }

@@ -1,7 +1,8 @@
 // Leaving, restarting and returning to the map page.
 import type { Walk, WalkLocation } from '../../providers/data-manager/content/app-data';
+import type { NavOptions } from '../../nav';
 import { locationsOf, MapContext, TAG } from './context';
-import { cleanUp } from './tracking';
+import { cleanUp } from './release';
 
 const appText = (ctx: MapContext, key: string): string | undefined =>
   (ctx.services.lang.currentLang?.AppText as Record<string, string | undefined> | undefined)?.[key];
@@ -63,10 +64,27 @@ export function walkLocationClosedCallback(ctx: MapContext): void {
   ctx.state.openWalkLocation = false;
 }
 
+const FORWARD: NavOptions = { animate: true, animation: 'md-transition', direction: 'forward' };
+
 /** Opens a location page from the arrival alert, trimming the stack to root, map and location. */
-export function goToWalkLocation(ctx: MapContext, walk: Walk, location: WalkLocation): Promise<void> {
-  void ctx;
-  void walk;
-  void location;
-  return Promise.resolve();
+export async function goToWalkLocation(ctx: MapContext, walk: Walk, location: WalkLocation): Promise<void> {
+  const nav = ctx.services.nav;
+  const n = nav.length();
+  const pushed = await nav.push('WalkLocationInfoPage', { walkLocation: location, walkName: walk.Name, walk }, FORWARD);
+  if (!pushed || n <= 1) return;
+  const views = nav.getViews();
+  let i = -1;
+  for (let k = 1; k < n; k++) {
+    const shown = views[k]?.data['activeWalk'] as { Id?: unknown } | null | undefined;
+    if (views[k]?.name === 'MapPage' && shown?.Id === walk.Id) {
+      i = k;
+      break;
+    }
+  }
+  if (i < 0) {
+    await nav.remove(1, n - 1);
+    return;
+  }
+  if (n - 1 > i) await nav.remove(i + 1, n - 1 - i);
+  if (i > 1) await nav.remove(1, i - 1);
 }

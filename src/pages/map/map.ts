@@ -5,6 +5,7 @@ import { AlertController } from '@ionic/angular';
 import { MapService } from '../../classes/map-service';
 import { NavStack, PageView } from '../../nav';
 import { FILE_PORT, FilePort } from '../../platform/file';
+import { LOCAL_NOTIFICATIONS, LocalNotificationsPort } from '../../platform/local-notifications';
 import { PLATFORM_PORT, PlatformPort } from '../../platform/platform';
 import { AudioProvider } from '../../providers/audio-manager/audio-provider';
 import type { ButtonIcon, LocalizedText, MediaContainer, PageKey } from '../../providers/data-manager/content/app-data';
@@ -30,6 +31,7 @@ import { PopupController } from '../../providers/utility-manager/popup-controlle
 import { Util } from '../../providers/utility-manager/util';
 import type { MapContext } from './context';
 import * as frame from './frame';
+import { dismissArrivalAlert } from './arrival';
 import { closeDirections, closeInfoPin } from './sheets';
 import { cleanData, openList } from './leave';
 import { findMe } from './markers';
@@ -82,10 +84,12 @@ export class MapPage implements OnDestroy {
     @Inject(PLATFORM_PORT) platform: PlatformPort,
     @Inject(BUILD_CONFIG) build: BuildConfig,
     @Inject(MEDIA_ENV) env: MediaEnv,
+    @Inject(LOCAL_NOTIFICATIONS) notifications: LocalNotificationsPort,
   ) {
     const services = {
       appData, config, lang, dataStore, userProgress, userSettings, popup, loader, util, varStore, mediaManager,
       downloader, log, locationService, locationProvider, audio, quiz, gwen, links, nav, alerts, file, platform, build,
+      notifications,
     };
     this.ctx = frame.buildFrame(services, view, () => new MapService(platform, downloader, file, mediaManager, config, env));
     const walk = this.ctx.state.activeWalk;
@@ -163,6 +167,7 @@ export class MapPage implements OnDestroy {
   }
 
   ngOnDestroy(): void {
+    dismissArrivalAlert(this.ctx);
     frame.destroyFrame(this.ctx);
   }
 
