@@ -4,6 +4,7 @@ import { ROUTES } from '../demo/guide/tools/site';
 import './hooks';
 import { expectAccessible } from './support/accessibility';
 import { activeName, boot, continueFromLocation, openWalkMap, shown, stackNames, walkLeg } from './walk';
+import { webStart } from './support/startup';
 
 // Position tracking, the walk's fences and arrivals on walk 1001's map, on the simulated Android phone.
 
@@ -157,7 +158,7 @@ test.describe('walk 1001 in the background', () => {
 test('web mode: the pin follows the browser position', async ({ page, context }) => {
   await context.grantPermissions(['geolocation']);
   await context.setGeolocation({ latitude: 59.2738, longitude: 17.7 });
-  await page.goto('/init/verdalune?web=1');
+  await webStart(page);
   await expect.poll(() => page.evaluate(() => location.pathname), { timeout: 15_000 }).toBe('/list');
   await page.evaluate(() => window.__app!.nav.push('MapPage', { walk: window.__demo!.appData.appData!.Walks!.find((w) => w.Id === 1001) }));
   await activeName(page).toBe('MapPage');

@@ -2,6 +2,7 @@ import { Page, expect } from '@playwright/test';
 
 import { ROUTES } from '../demo/guide/tools/site';
 import './hooks';
+import { startToList } from './support/startup';
 
 // Walking a demo walk on the simulated phone: its map, the legs of its route, the location page's Continue.
 
@@ -10,13 +11,9 @@ export const activeName = (page: Page) => expect.poll(() => page.evaluate(() => 
 export const stackNames = (page: Page) => page.evaluate(() => window.__app!.nav.getViews().map((v) => v.name));
 
 export async function boot(page: Page): Promise<void> {
-  await page.goto('/');
-  await expect(page.locator('#start-steps')).toHaveAttribute('data-steps', 'loaded', { timeout: 15_000 });
-  await page.evaluate(() => window.__app!.nav.setRoot('ListPage'));
-  await expect(shown(page, 'ListPage')).toBeVisible();
+  // The start-up sets the position plugin up on its way to the walk list.
+  await startToList(page);
   await activeName(page).toBe('ListPage');
-  // Nothing in the start-up sets the plugin up yet: done here, as the positioning tests do.
-  await page.evaluate(() => window.__demo!.locationProvider.init());
 }
 
 /** Opens the walk's map over its info page, in `lang`, with the phone at the start of its route. */
