@@ -3,6 +3,7 @@
 import type { Walk, WalkLocation } from '../../providers/data-manager/content/app-data';
 import type { FakeOptions } from './testing';
 import { fakePage } from './testing';
+import { keepEndTexts } from './end-of-walk';
 
 export interface Progress {
   visited?: boolean;
@@ -51,6 +52,8 @@ export function endPage(o: EndPageOptions = {}) {
   const page = fakePage({ ...o, params: { walk, ...o.params } });
   const s = page.services as ReturnType<typeof fakePage>['services'] & Record<string, unknown>;
   Object.assign(s.lang.currentLang.AppText, TEXTS);
+  // The shared fakes carry few texts: keep the prompt's as if the page had been built with them.
+  keepEndTexts(page.ctx);
 
   const records = new Map<number, Progress>(Object.entries(o.progress ?? {}).map(([k, v]) => [Number(k), { ...v }]));
   const progress = {
@@ -77,7 +80,8 @@ export function endPage(o: EndPageOptions = {}) {
   };
   s.nav = nav as never;
 
-  s.popup = { showConfirm: vi.fn(async () => undefined), showToast: vi.fn(async () => undefined) } as never;
+  const popup = { showConfirm: vi.fn(async () => undefined), showToast: vi.fn(async (_m: string) => undefined) };
+  s.popup = popup as never;
   Object.assign(s.locationProvider, { isPaused: vi.fn(() => false), removeGeofence: vi.fn(async () => undefined) });
   Object.assign(s.audio, { playing: false });
   const notifications = { available: true, schedule: vi.fn(async () => undefined) };
@@ -86,7 +90,7 @@ export function endPage(o: EndPageOptions = {}) {
   const downloader = { download: vi.fn(async () => ({})) };
   const varStore = { prepareMediaUrl: vi.fn((url: string) => 'safe:' + url) };
   Object.assign(s, { notifications, sharing, gwen, downloader, varStore });
-  return { ...page, services: s, progress, records, nav, notifications, sharing, gwen, downloader, varStore, walk: walk as Walk };
+  return { ...page, services: s, popup, progress, records, nav, notifications, sharing, gwen, downloader, varStore, walk: walk as Walk };
 }
 
 export type EndPage = ReturnType<typeof endPage>;

@@ -22,6 +22,9 @@ export interface LocationMissions {
 /** The details of a question's answer are open in the result list; kept on the shared question record. */
 export type SummaryQuestion = QuizQuestion & { showSummary?: boolean };
 
+/** The operation of another concern the result list calls; a table so a test can watch it. */
+export const gameSteps = { callOpenLocation };
+
 export const SHARE_MESSAGE = 'Kolla mitt resultat!';
 
 const worth = (value: unknown): number => (typeof value === 'number' && Number.isFinite(value) ? value : 0);
@@ -164,7 +167,7 @@ export function targetClick(ctx: MapContext, index: number): void {
   if (!location) return;
   const record = ctx.services.userProgress.get(location);
   if (record.disableMapLocationImage || record.disableMapMarker) return;
-  callOpenLocation(ctx, index, 0);
+  gameSteps.callOpenLocation(ctx, index, 0);
 }
 
 /** Flips the answer details of a question in the result list. */
