@@ -29,6 +29,7 @@ import type { FilePort } from '../src/platform/file';
 import type { SimulatedAppVersion } from '../src/platform/app-version';
 import type { SimulatedNativeSettings } from '../src/platform/native-settings';
 import type { SimulatedAudioOutput } from '../src/platform/audio-output';
+import type { SimulatedSharing } from '../src/platform/sharing';
 
 /** window.__sim: the simulated phone's ports the tests look at, by their key in the PORTS table. */
 export interface SimHooks {
@@ -59,6 +60,7 @@ export interface SimHooks {
   appVersion: SimulatedAppVersion;
   nativeSettings: SimulatedNativeSettings;
   audioOutput: SimulatedAudioOutput;
+  sharing: SimulatedSharing;
 }
 
 export type { AppTestHook, DemoHooks };
