@@ -154,7 +154,8 @@ test.describe('walk 1002: the game result and its share', () => {
     await boot(page);
     await startWalk(page, 1002);
     const ring = () =>
-      page.evaluate(() => Number(getComputedStyle(document.querySelector('page-map .game-result-button .game-ring-arc')!).strokeDashoffset.replace('px', '')));
+      // The arc's target value (the drawn one follows over 0.35 s).
+      page.evaluate(() => parseFloat((document.querySelector('page-map .game-result-button .game-ring-arc') as SVGElement).style.strokeDashoffset));
     const offsets: number[] = [];
     for (const i of [0, 1, 2, 3]) {
       // The location page's answers, as its quiz and find-game record them (the last question answered wrong).
@@ -210,7 +211,7 @@ test.describe('walk 1002: the game result and its share', () => {
     const location = await page.evaluate(() => window.__demo!.mapPage()!.state.shareImageUrl);
     await preview.getByRole('button', { name: 'Share' }).click();
     await expect.poll(() => page.evaluate(() => window.__sim!.sharing.shares)).toEqual([{ message: 'Kolla mitt resultat!', url: location }]);
-    await map.getByRole('button', { name: 'Close Share Preview' }).click();
+    await map.getByRole('button', { name: 'Close Share Preview' }).click({ position: { x: 10, y: 10 } });
     await expect(preview).toHaveCount(0);
   });
 
