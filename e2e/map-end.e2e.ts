@@ -185,6 +185,8 @@ test.describe('walk 1002: the game result and its share', () => {
     const congratz = map.locator('.game-congratz');
     await expect(congratz.locator('h2')).toHaveText('Congratulations!');
     await expect(congratz).toContainText('You found every sculpture.');
+    await expect(shown(page, 'WalkLocationInfoPage')).toHaveCount(0);
+    await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
     await page.screenshot({ path: `${SHOTS}/congratulation.png` });
     await expectAccessible(page, 'page-map map-game');
 

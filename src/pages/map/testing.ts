@@ -111,6 +111,9 @@ export function fakeServices(o: FakeOptions = {}) {
     file: {},
     platform: { is: () => false },
     build: { mapAttributionUrl: 'https://maps.example.org/copyright' },
+    findgames: { getTarget: vi.fn(() => undefined) },
+    notifications: { available: false, schedule: vi.fn(async () => undefined) },
+    sharing: { share: vi.fn(async () => false) },
   };
 }
 
