@@ -5,6 +5,7 @@ import type { ButtonIcon, LocalizedText, WalkLevel, WalkLocation } from '../../p
 import type { MapContext } from './context';
 import { allVisited, findGamePlayMore, permanentlyCloseFindgameCongratz } from './end-of-walk';
 import * as game from './game';
+import { mapLabels } from './labels';
 import type { ProgressRing } from './state';
 
 @Component({
@@ -56,6 +57,10 @@ export class MapGame {
 
   get langCode(): string {
     return this.lang.currentLangCode;
+  }
+
+  get labels() {
+    return mapLabels(this.langCode);
   }
 
   text(key: string): string {
