@@ -30,6 +30,7 @@ import type { SimulatedAppVersion } from '../src/platform/app-version';
 import type { SimulatedNativeSettings } from '../src/platform/native-settings';
 import type { SimulatedAudioOutput } from '../src/platform/audio-output';
 import type { SimulatedCalendar } from '../src/platform/calendar';
+import type { SimulatedSharing } from '../src/platform/sharing';
 
 /** window.__sim: the simulated phone's ports the tests look at, by their key in the PORTS table. */
 export interface SimHooks {
@@ -61,6 +62,7 @@ export interface SimHooks {
   nativeSettings: SimulatedNativeSettings;
   audioOutput: SimulatedAudioOutput;
   calendar: SimulatedCalendar;
+  sharing: SimulatedSharing;
 }
 
 export type { AppTestHook, DemoHooks };

@@ -37,6 +37,7 @@ import { BrowserDeepLinks, DEEP_LINKS, SimulatedDeepLinks } from './deep-links';
 import { BrowserInAppBrowser, IN_APP_BROWSER, SimulatedInAppBrowser } from './in-app-browser';
 import { BrowserNativeConfirm, NATIVE_CONFIRM, SimulatedNativeConfirm } from './native-confirm';
 import { BrowserVibration, SimulatedVibration, VIBRATION } from './vibration';
+import { BrowserSharing, SHARING, SimulatedSharing } from './sharing';
 import { BrowserNativeEvents, NATIVE_EVENTS, SimulatedNativeEvents } from './native-events';
 import { AR_VIEWS, BrowserArViews, SimulatedArViews } from './ar-views';
 import { BATTERY, BrowserBattery, SimulatedBattery } from './battery';
@@ -101,6 +102,7 @@ export const PORTS = [
   port('webViewWindow', WEB_VIEW_WINDOW, () => new BrowserWebViewWindow(), () => new SimulatedWebViewWindow()),
   port('nativeSettings', NATIVE_SETTINGS, () => new BrowserNativeSettings(), () => new SimulatedNativeSettings()),
   port('calendar', CALENDAR, () => new BrowserCalendar(), () => new SimulatedCalendar()),
+  port('sharing', SHARING, () => new BrowserSharing(), () => new SimulatedSharing()),
 ] as const satisfies readonly PortDefinition[];
 
 type AnyPort = (typeof PORTS)[number];

@@ -7,6 +7,7 @@ import { readInt, readJsonFlag } from '../../providers/data-manager/settings/set
 import { trackPageView } from '../../providers/utility-manager/statistics';
 import { locationGeofenceEntered } from './arrival';
 import { attempt, createContext, isAnalytics, MapContext, MapServices, TAG } from './context';
+import { keepEndTexts } from './end-of-walk';
 import { checkFoundTargets } from './game';
 import { setInfoPinsVisibilityMMUS, setupInfoPins, toggleAllInfoPins, toggleInfoPin } from './info-pins';
 import { openList, walkLocationClosedCallback } from './leave';
@@ -60,6 +61,7 @@ export function buildFrame(services: MapServices, view: PageView, makeMap: () =>
     services.links.activeWalkId = null;
   }
   view.data['activeWalk'] = walk ?? null;
+  keepEndTexts(ctx);
   state.openWalkLocation = Boolean(params.openWalkLocation ?? false);
 
   const appData = services.appData.appData ?? {};

@@ -5,11 +5,15 @@ export interface MapLabels {
   followMe: string;
   restartWalk: string;
   close: string;
+  /** The marks of a mission in the game result. */
+  done: string;
+  missed: string;
+  open: string;
 }
 
 const LABELS: Record<string, Omit<MapLabels, 'code'>> = {
-  en: { followMe: 'Follow my position', restartWalk: 'Restart the tour', close: 'Close' },
-  sv: { followMe: 'Följ min position', restartWalk: 'Starta om turen', close: 'Stäng' },
+  en: { followMe: 'Follow my position', restartWalk: 'Restart the tour', close: 'Close', done: 'Done', missed: 'Missed', open: 'Not answered' },
+  sv: { followMe: 'Följ min position', restartWalk: 'Starta om turen', close: 'Stäng', done: 'Klar', missed: 'Missad', open: 'Inte besvarad' },
 };
 
 export function mapLabels(langCode: string): MapLabels {

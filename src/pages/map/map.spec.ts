@@ -7,6 +7,7 @@ import { NavStack, PageView } from '../../nav';
 import { FILE_PORT } from '../../platform/file';
 import { PLATFORM_PORT } from '../../platform/platform';
 import { LOCAL_NOTIFICATIONS } from '../../platform/local-notifications';
+import { SHARING } from '../../platform/sharing';
 import { AudioProvider } from '../../providers/audio-manager/audio-provider';
 import type { AppData, Walk } from '../../providers/data-manager/content/app-data';
 import { AppDataProvider } from '../../providers/data-manager/content/app-data-provider';
@@ -84,6 +85,7 @@ function render(c: Case) {
       { provide: BUILD_CONFIG, useValue: s.build },
       { provide: LOCAL_NOTIFICATIONS, useValue: s.notifications },
       { provide: MEDIA_ENV, useValue: { phone: false, ios: false, webApp: false } },
+      { provide: SHARING, useValue: s.sharing },
     ],
   });
   const fixture = TestBed.createComponent(MapPage);

@@ -138,7 +138,9 @@ export function fakeServices(o: FakeOptions = {}) {
     file: {},
     platform: { is: () => false },
     build: { mapAttributionUrl: 'https://maps.example.org/copyright', CONFIG: { _URL_SUFFIX: 'verdalune' } },
+    findgames: { getTarget: vi.fn(() => undefined) },
     notifications: { available: true, schedule: vi.fn(async (_n: unknown) => undefined) },
+    sharing: { share: vi.fn(async () => false) },
   };
 }
 
