@@ -83,18 +83,20 @@ test.describe('settings tabs', () => {
     await leaf(page).toBe('EventsPage');
     const events = tabStack(page, 'events').locator('[data-page="EventsPage"]');
     await expect(events).toBeVisible();
-    await expect(events.locator('[data-param="inTab"]')).toHaveText('true');
+    // In a tab the events page goes without a header and a footer of its own.
+    await expect.poll(() => page.evaluate(() => window.__app!.activeLeaf().page?.params['inTab'])).toBe(true);
+    await expect(events.locator('ion-header, navigator')).toHaveCount(0);
     await expect(tabStack(page, 'about')).toBeHidden();
     await expectAccessible(page);
     await page.screenshot({ path: 'test-results/screens/settings-events.png' });
 
     // A page pushed inside the tab stays there while About is shown, and back pops it inside the tab.
-    await page.evaluate(() => window.__app!.activeLeaf().stack.push('EventInfoPage'));
-    await leaf(page).toBe('EventInfoPage');
+    await page.evaluate(() => window.__app!.activeLeaf().stack.push('TicketsPage'));
+    await leaf(page).toBe('TicketsPage');
     await tabButton(settings, 'about').click();
     await leaf(page).toBe('AboutPage');
     await tabButton(settings, 'events').click();
-    await leaf(page).toBe('EventInfoPage');
+    await leaf(page).toBe('TicketsPage');
     await expect(tabStack(page, 'events')).toHaveCount(1);
     await back(page);
     await leaf(page).toBe('EventsPage');

@@ -172,7 +172,7 @@ test('every page of the page table opens by name', async ({ page }) => {
     if (name === 'WalkLocationInfoPage' || name === 'WalkInfoPage') {
       // Built: without a walk (and, for the location page, one of its locations) it closes itself.
       await page.evaluate((n) => window.__app!.push(n, { probe: n }), name);
-      await expect.poll(() => page.evaluate(() => window.__app!.nav.getViews().map((v) => v.name))).toEqual(['InitiatorPage']);
+      await expect.poll(() => page.evaluate(() => window.__app!.nav.getViews().map((v) => v.name))).toEqual(['ListPage']);
       continue;
     }
     await push(page, name, { probe: name });

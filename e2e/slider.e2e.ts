@@ -48,7 +48,7 @@ test.describe('media slider on the simulated phone', () => {
       await boot(page, lang);
       await page.evaluate((l) => window.__sim!.deepLinks.open(`verdalune:/walk/1001/${l}`), lang);
       const info = shown(page, 'WalkInfoPage');
-      const slider = info.locator('img-slider');
+      const slider = info.locator('img-slider.walk-info-slider');
       await expect(slider.locator('.counter')).toHaveText('1/4');
       await expect(slider.locator('video-player video#video-0')).toBeVisible();
       await expect(slider.locator('.swiper')).toHaveClass(/swiper-initialized/);

@@ -64,10 +64,13 @@ async function recordProgress(page: Page): Promise<void> {
   });
 }
 
-/** Every picture of the page has loaded with a width of its own (at least `min` of them). */
+/**
+ * Every picture of the walk's own has loaded with a width of its own (at least `min` of them); the category cards
+ * below belong to the guide, not the walk, and load lazily when scrolled to.
+ */
 async function allImagesLoaded(scope: Locator, min = 1): Promise<void> {
   await expect
-    .poll(() => scope.locator('img').evaluateAll((els, n) => els.length >= n && (els as HTMLImageElement[]).every((i) => i.complete && i.naturalWidth > 0), min), {
+    .poll(() => scope.locator('img:not(category img)').evaluateAll((els, n) => els.length >= n && (els as HTMLImageElement[]).every((i) => i.complete && i.naturalWidth > 0), min), {
       timeout: 15_000,
     })
     .toBe(true);
@@ -104,7 +107,7 @@ test.describe('walk info page on the simulated phone', () => {
     await expect(info.locator('ion-header')).toHaveClass(/\bw1001\b/);
     await expect(info.locator('ion-content')).toHaveClass(/\bw1001\b/);
     await expect(info.locator('ion-footer')).toHaveClass(/\bw1001\b/);
-    await expect(info.locator('img-slider')).toBeVisible();
+    await expect(info.locator('img-slider.walk-info-slider')).toBeVisible();
     await expect(info.locator('audio-player')).toBeVisible();
     await expect(info.locator('.walk-duration-distance')).toHaveText('45 min | 1.2 km');
     await expect(info.locator('WalkTags, walktags')).toBeVisible();
