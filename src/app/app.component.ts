@@ -15,6 +15,7 @@ import {
   ROOT_BACK_PRIORITY,
   RootNav,
   backButtonRule,
+  keepOverlayFocus,
   paramsFromAddress,
   tabSession,
   webStartParams,
@@ -61,6 +62,7 @@ export class MyApp implements OnInit {
   ngOnInit(): void {
     this.nav = this.host.stack;
     this.rootNav.stack = this.nav;
+    keepOverlayFocus(document);
     installAppHook({ nav: this.nav, backButton: this.backButton, pages: this.pages.map((p) => p.name) }, this.localeId);
     this.platform.ready().then(() => this.platformReady());
   }
