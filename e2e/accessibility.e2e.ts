@@ -1,0 +1,82 @@
+import { expect, Page, test } from '@playwright/test';
+import { expectAccessible } from './support/accessibility';
+import { routeLanguages } from './support/languages';
+
+// What holds on every page: zoomable text, the document's language and direction, focus around dialogs and the
+// audio bar's seek bar under the keyboard.
+
+const SCREENS = 'test-results/screens';
+
+async function start(page: Page): Promise<void> {
+  await page.goto('/');
+  await expect(page.locator('#start-steps')).toHaveAttribute('data-steps', 'loaded', { timeout: 20_000 });
+}
+
+const root = (page: Page) =>
+  page.evaluate(() => ({ lang: document.documentElement.lang, dir: document.documentElement.dir, body: getComputedStyle(document.body).direction }));
+
+test('the start page lets the visitor zoom', async ({ page }) => {
+  await page.goto('/');
+  const viewport = (await page.locator('meta[name="viewport"]').getAttribute('content')) ?? '';
+  expect(viewport).toContain('width=device-width');
+  expect(viewport).not.toMatch(/user-scalable\s*=\s*(no|0)/);
+  const max = /maximum-scale\s*=\s*([\d.]+)/.exec(viewport)?.[1];
+  expect(max === undefined || Number(max) >= 5).toBe(true);
+});
+
+test.describe('right to left', () => {
+  test.use({ locale: 'ar-SA' });
+
+  test('an Arabic phone lays the app out right to left, Swedish turns it back', async ({ page }) => {
+    await routeLanguages(page, ['ar']);
+    await start(page);
+    expect(await root(page)).toEqual({ lang: 'ar', dir: 'rtl', body: 'rtl' });
+    // The framework's own components follow the document.
+    const toolbar = page.locator('ion-toolbar').first();
+    if (await toolbar.count()) expect(await toolbar.evaluate((el) => getComputedStyle(el).direction)).toBe('rtl');
+    await expectAccessible(page);
+    await page.screenshot({ path: `${SCREENS}/rtl-ar.png` });
+
+    await page.evaluate(() => window.__demo!.lang.setAppLanguage('sv'));
+    expect(await root(page)).toEqual({ lang: 'sv', dir: 'ltr', body: 'ltr' });
+  });
+});
+
+test('a dialog takes the focus when it opens and gives it back when it closes', async ({ page }) => {
+  await start(page);
+  await page.evaluate(() => {
+    const b = document.createElement('button');
+    b.id = 'opener';
+    b.textContent = 'Opener';
+    document.body.append(b);
+    b.focus();
+  });
+  await page.evaluate(() => {
+    void window.__demo!.popup.showConfirm({ title: 'Remove tour', message: 'Do you want to remove this tour?', ok: 'Remove', cancel: 'Keep' }, () => {});
+  });
+  const alert = page.locator('ion-alert');
+  await expect(alert).toBeVisible();
+  await expect
+    .poll(() => page.evaluate(() => !!document.activeElement?.closest('ion-alert')))
+    .toBe(true);
+  await expectAccessible(page, 'ion-alert');
+  await page.keyboard.press('Escape');
+  await expect(alert).toHaveCount(0);
+  await expect.poll(() => page.evaluate(() => document.activeElement?.id)).toBe('opener');
+});
+
+test('the seek bar answers the keyboard', async ({ page }) => {
+  await start(page);
+  await page.evaluate(() => window.__demo!.lang.setAppLanguage('en'));
+  await page.evaluate(() => window.__demo!.showAudioPlayer({ walkId: 1001, locationId: 1103 }));
+  const seek = page.locator('#demo-audio audio-player input[type="range"]');
+  await expect(page.getByRole('button', { name: 'Play Audio' })).toBeVisible({ timeout: 10_000 });
+  await expect(seek).toHaveAccessibleName('Audio position');
+  await seek.focus();
+  await page.keyboard.press('End');
+  await expect.poll(() => page.evaluate(() => window.__demo!.audio.getPositionInSeconds())).toBeGreaterThan(3);
+  await page.keyboard.press('Home');
+  await expect.poll(() => page.evaluate(() => window.__demo!.audio.getPositionInSeconds())).toBeLessThan(0.5);
+  await page.keyboard.press('ArrowRight');
+  await expect.poll(() => page.evaluate(() => window.__demo!.audio.getPositionInSeconds())).toBeGreaterThan(3);
+});
