@@ -35,10 +35,10 @@ export function requireDemoBuild(tag) {
   process.exit(1);
 }
 
-/** The demo server on `port`, once it says it serves. */
-export async function startDemoServer(port) {
+/** The demo server on `port`, once it says it serves; `wwwDir` serves another build than www/. */
+export async function startDemoServer(port, wwwDir) {
   const server = spawn(path.join('node_modules', '.bin', 'tsx'), ['demo/server.ts'], {
-    env: { ...process.env, PORT: String(port) },
+    env: { ...process.env, PORT: String(port), ...(wwwDir ? { WWW_DIR: wwwDir } : {}) },
     stdio: ['ignore', 'pipe', 'inherit'],
   });
   await new Promise((resolve, reject) => {
