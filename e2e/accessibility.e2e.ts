@@ -80,3 +80,13 @@ test('the seek bar answers the keyboard', async ({ page }) => {
   await page.keyboard.press('ArrowRight');
   await expect.poll(() => page.evaluate(() => window.__demo!.audio.getPositionInSeconds())).toBeGreaterThan(3);
 });
+
+test('the map keeps pinch and drag to itself while the page may zoom', async ({ page }) => {
+  await start(page);
+  await page.evaluate(() =>
+    window.__demo!.showMap({ elemId: 'map', center: [59.2742, 17.7025], zoom: 16, minZoom: 12, maxZoom: 18, mapboxUser: 'demo', customMapUrl: 'verdalune-park', mapboxAccessToken: 'demo-token' }),
+  );
+  const viewport = page.locator('.ol-viewport').first();
+  await expect(viewport).toBeAttached({ timeout: 15_000 });
+  expect(await viewport.evaluate((el) => getComputedStyle(el).touchAction)).toBe('none');
+});

@@ -87,7 +87,7 @@ try {
   const refMs = median(ref);
   console.log(`tiles: ${first.tiles} (expected ${EXPECTED_TILES})`);
   console.log(`peak downloads in flight: ${first.peak} (target at most ${POOL})`);
-  reportFigure({ figure: `tile preload, peak in flight (${first.tiles} tiles)`, value: String(first.peak), reference: `all at once ${refMs.toFixed(0)} ms vs ${appMs.toFixed(0)} ms`, ratio: appMs / refMs, target: `<= ${POOL} in flight`, met: first.peak <= POOL });
+  reportFigure({ figure: `tile preload, peak downloads in flight (${first.tiles} tiles)`, value: String(first.peak), reference: `pool of ${POOL}`, ratio: first.peak / POOL, target: `<= ${POOL}`, met: first.peak <= POOL });
   console.log(`first preload: ${appMs.toFixed(0)} ms median; plain fetch of all at once: ${refMs.toFixed(0)} ms; ratio ${(appMs / refMs).toFixed(2)}`);
   console.log(`second preload (all cached): ${median(second.map((s) => s.ms)).toFixed(0)} ms median, tile requests ${Math.max(...second.map((s) => s.fetched))} (target 0)`);
 } finally {
