@@ -3,7 +3,7 @@
 import { spawn } from 'node:child_process';
 import { mkdirSync, readdirSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
-import { RESULT_PREFIX } from './bench/support.mjs';
+import { figureReader, figuresTable } from './bench/figures.mjs';
 
 const wanted = process.argv.slice(2);
 const scripts = readdirSync('scripts')
@@ -15,26 +15,12 @@ const scripts = readdirSync('scripts')
 function run(file) {
   return new Promise((resolve) => {
     const child = spawn(process.execPath, [`scripts/${file}`], { stdio: ['ignore', 'pipe', 'inherit'] });
-    const figures = [];
-    let rest = '';
-    child.stdout.on('data', (chunk) => {
-      const lines = (rest + chunk).split('\n');
-      rest = lines.pop();
-      for (const line of lines) {
-        if (!line.startsWith(RESULT_PREFIX)) {
-          console.log(line);
-          continue;
-        }
-        try {
-          figures.push(JSON.parse(line.slice(RESULT_PREFIX.length)));
-        } catch {
-          console.log(line);
-        }
-      }
-    });
+    const reader = figureReader();
+    const show = (lines) => lines.forEach((l) => console.log(l));
+    child.stdout.on('data', (chunk) => show(reader.push(String(chunk))));
     child.on('close', (code) => {
-      if (rest) console.log(rest);
-      resolve({ figures, code });
+      show(reader.end());
+      resolve({ figures: reader.figures, code });
     });
   });
 }
@@ -49,18 +35,9 @@ for (const file of scripts) {
   if (code !== 0 && figures.length === 0) rows.push({ figure: file, value: 'failed', reference: '', ratio: null, target: '', met: false });
 }
 
-const met = (m) => (m === null || m === undefined ? '–' : m ? 'met' : 'NOT met');
-const cells = (r) => [r.figure, r.value, r.reference, r.ratio === null ? '–' : r.ratio.toFixed(2), r.target || '–', met(r.met)];
-const head = ['Figure', 'Value', 'Reference', 'Ratio', 'Target', 'Met'];
-const cpu = os.cpus()[0]?.model?.trim() ?? 'unknown CPU';
-const machine = `${cpu}, ${os.cpus().length} cores, ${os.platform()} ${os.release()}, Node ${process.versions.node}`;
-const table = [
-  `Figures of ${new Date().toISOString().slice(0, 10)} on ${machine}`,
-  '',
-  `| ${head.join(' | ')} |`,
-  `|${head.map(() => ' --- ').join('|')}|`,
-  ...rows.map((r) => `| ${cells(r).join(' | ')} |`),
-].join('\n');
+const cpus = os.cpus();
+const machine = `${cpus[0]?.model?.trim() ?? 'unknown CPU'}, ${cpus.length} cores, ${os.platform()} ${os.release()}, Node ${process.versions.node}`;
+const table = figuresTable(rows, { date: new Date().toISOString().slice(0, 10), machine });
 console.log(`\n${table}`);
 mkdirSync('bench-out', { recursive: true });
 writeFileSync('bench-out/figures.md', table + '\n');
