@@ -34,35 +34,59 @@ test.describe('right to left', () => {
     // The framework's own components follow the document.
     const toolbar = page.locator('ion-toolbar').first();
     if (await toolbar.count()) expect(await toolbar.evaluate((el) => getComputedStyle(el).direction)).toBe('rtl');
+    await page.evaluate(() => window.__app!.nav.setRoot('ListPage'));
+    const back = page.locator('[data-page="ListPage"] .header-button[function="Back"] .header-button-icon');
+    await expect(back).toBeVisible();
+    // Back points right, the way back in a right-to-left layout; the map is never mirrored this way.
+    expect(await back.evaluate((el) => getComputedStyle(el).transform)).toBe('matrix(-1, 0, 0, 1, 0, 0)');
     await expectAccessible(page);
     await page.screenshot({ path: `${SCREENS}/rtl-ar.png` });
 
     await page.evaluate(() => window.__demo!.lang.setAppLanguage('sv'));
     expect(await root(page)).toEqual({ lang: 'sv', dir: 'ltr', body: 'ltr' });
+    expect(await back.evaluate((el) => getComputedStyle(el).transform)).toBe('none');
   });
 });
 
-test('a dialog takes the focus when it opens and gives it back when it closes', async ({ page }) => {
-  await start(page);
-  await page.evaluate(() => {
-    const b = document.createElement('button');
-    b.id = 'opener';
-    b.textContent = 'Opener';
-    document.body.append(b);
-    b.focus();
+// The framework moves the focus itself; this holds both kinds of dialog to it: a confirm and a page shown as a modal.
+test.describe('focus around dialogs', () => {
+  test.use({ locale: 'en-US' });
+  const focusIn = (page: Page, tag: string) => page.evaluate((t) => !!document.activeElement?.closest(t), tag);
+
+  test('a confirm takes the focus when it opens and gives it back when it closes', async ({ page }) => {
+    await start(page);
+    await page.evaluate(() => {
+      const b = document.createElement('button');
+      b.id = 'opener';
+      b.textContent = 'Opener';
+      document.body.append(b);
+      b.focus();
+    });
+    await page.evaluate(() => {
+      void window.__demo!.popup.showConfirm({ title: 'Remove tour', message: 'Do you want to remove this tour?', ok: 'Remove', cancel: 'Keep' }, () => {});
+    });
+    const alert = page.locator('ion-alert');
+    await expect(alert).toBeVisible();
+    await expect.poll(() => focusIn(page, 'ion-alert')).toBe(true);
+    await expectAccessible(page, 'ion-alert');
+    await page.keyboard.press('Escape');
+    await expect(alert).toHaveCount(0);
+    await expect.poll(() => page.evaluate(() => document.activeElement?.id)).toBe('opener');
   });
-  await page.evaluate(() => {
-    void window.__demo!.popup.showConfirm({ title: 'Remove tour', message: 'Do you want to remove this tour?', ok: 'Remove', cancel: 'Keep' }, () => {});
+
+  test('the number pad, opened from the footer by keyboard, takes the focus and gives it back to its button', async ({ page }) => {
+    await start(page);
+    await page.evaluate(() => window.__app!.nav.setRoot('ListPage'));
+    const button = page.locator('[data-page="ListPage"] navigator .navNode').filter({ has: page.locator('[function="Open Numpad"]') });
+    await expect(button).toBeVisible();
+    await button.focus();
+    await page.keyboard.press('Enter');
+    await expect(page.locator('ion-modal page-numpad')).toBeVisible();
+    await expect.poll(() => focusIn(page, 'ion-modal')).toBe(true);
+    await page.locator('ion-modal ion-header').getByRole('button', { name: 'Close' }).click();
+    await expect(page.locator('ion-modal')).toHaveCount(0);
+    await expect.poll(() => button.evaluate((el) => el === document.activeElement)).toBe(true);
   });
-  const alert = page.locator('ion-alert');
-  await expect(alert).toBeVisible();
-  await expect
-    .poll(() => page.evaluate(() => !!document.activeElement?.closest('ion-alert')))
-    .toBe(true);
-  await expectAccessible(page, 'ion-alert');
-  await page.keyboard.press('Escape');
-  await expect(alert).toHaveCount(0);
-  await expect.poll(() => page.evaluate(() => document.activeElement?.id)).toBe('opener');
 });
 
 test('the seek bar answers the keyboard', async ({ page }) => {

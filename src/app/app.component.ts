@@ -15,7 +15,6 @@ import {
   ROOT_BACK_PRIORITY,
   RootNav,
   backButtonRule,
-  keepOverlayFocus,
   paramsFromAddress,
   tabSession,
   webStartParams,
@@ -62,7 +61,6 @@ export class MyApp implements OnInit {
   ngOnInit(): void {
     this.nav = this.host.stack;
     this.rootNav.stack = this.nav;
-    keepOverlayFocus(document);
     installAppHook({ nav: this.nav, backButton: this.backButton, pages: this.pages.map((p) => p.name) }, this.localeId);
     this.platform.ready().then(() => this.platformReady());
   }

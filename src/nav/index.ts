@@ -9,7 +9,6 @@ export { BackButtonService } from './back-button';
 export type { BackButtonHandler } from './back-button';
 export { backButtonRule, BACKDROP_ROLE, ROOT_BACK_PRIORITY } from './back-button-rule';
 export { documentOverlays } from './overlays';
-export { keepOverlayFocus } from './overlay-focus';
 export type { OpenOverlay, OverlaySource } from './overlays';
 export type { HasBackButtonAction } from './back-button-rule';
 export { matchSegment, paramsFromAddress, segmentPath } from './segments';

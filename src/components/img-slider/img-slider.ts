@@ -200,8 +200,9 @@ export class ImgSlider implements OnInit, OnChanges, AfterViewChecked, OnDestroy
     if (image) this.loadedIds.add(String(image.Id));
   }
 
+  // Falls back as `altLang` does, so that the text and its language agree.
   alt(image: MediaContainer | null): string {
-    return (image?.Alt && this.lang.getLocalizedText(image.Alt)) || ' ';
+    return (image?.Alt && this.lang.getLocalizedText(image.Alt, true)) || ' ';
   }
 
   altLang(image: MediaContainer | null): string {
