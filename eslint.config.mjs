@@ -150,8 +150,8 @@ export default defineConfig(
     languageOptions: { sourceType: 'script', globals: globals.browser },
   },
   {
-    // Benchmarks hand functions to the browser page they drive.
-    files: ['scripts/bench-*.mjs'],
+    // Benchmarks and the gallery and audit scripts hand functions to the browser page they drive.
+    files: ['scripts/bench-*.mjs', 'scripts/bench/*.mjs', 'scripts/audit.mjs', 'scripts/screens.mjs'],
     languageOptions: { globals: { ...globals.node, ...globals.browser } },
   },
   {

@@ -165,7 +165,8 @@ if (process.argv[1] && path.resolve(process.argv[1]) === fileURLToPath(import.me
     console.error(`${TAG} PORT must be a port number, not ${JSON.stringify(process.env['PORT'])}`);
     process.exit(1);
   }
-  startDemoServer({ port, testControls: process.env['DEMO_TEST_CONTROLS'] === '1' }).then((srv) => {
+  // WWW_DIR serves another build of the app (the audit's optimized one) in place of www/.
+  startDemoServer({ port, wwwDir: process.env['WWW_DIR'] || undefined, testControls: process.env['DEMO_TEST_CONTROLS'] === '1' }).then((srv) => {
     console.log(`${TAG} demo guide served at ${srv.url}/`);
     let stopping = false;
     // A signal may come twice (to the process group and relayed by a wrapper); the second must not kill the stop.

@@ -3,7 +3,7 @@
 // Chromium with the CPU slowed 4x, interleaved runs, medians. Run with `npm run bench`; never in CI.
 import { spawnSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
-import { launchBrowser, slowDown, startDemoServer } from './bench/support.mjs';
+import { launchBrowser, slowDown, startDemoServer, reportFigure } from './bench/support.mjs';
 
 const RUNS = 7;
 const PORT = Number(process.env.BENCH_PORT ?? 8391);
@@ -100,10 +100,12 @@ try {
     return out;
   }, RUNS);
 
-  const line = (label, { files, ms, ref }) =>
+  const line = (label, { files, ms, ref }) => {
+    reportFigure({ figure: `${label} download (${files} files)`, value: `${ms.toFixed(0)} ms`, reference: `fetch + write ${ref.toFixed(0)} ms`, ratio: ms / ref, target: `ratio <= ${TARGET}`, met: ms / ref <= TARGET });
     console.log(
       `${label} (${files} files): median ${ms.toFixed(1)} ms, fetch plus plain write ${ref.toFixed(1)} ms, ratio ${(ms / ref).toFixed(2)}, target at most ${TARGET}`,
     );
+  };
   console.log(`[bench-download] CPU slowed 4x, ${RUNS} interleaved runs each, demo server on loopback`);
   line('walk 1001', result.walk);
   line('100-file set', result.hundred);

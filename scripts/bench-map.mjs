@@ -4,7 +4,7 @@
 // own hit test. Headless Chromium with the CPU slowed 4x; medians of interleaved runs.
 //
 //   npm run build && node scripts/bench-map.mjs      (BENCH_PORT to choose the port, default 8399)
-import { launchBrowser, median, requireDemoBuild, slowPage, startDemoServer } from './bench/support.mjs';
+import { launchBrowser, median, requireDemoBuild, slowPage, startDemoServer, reportFigure } from './bench/support.mjs';
 
 const PORT = Number(process.env.BENCH_PORT ?? 8399);
 const RUNS = 5;
@@ -97,6 +97,7 @@ try {
   const f = (n) => n.toFixed(1);
   console.log(`[bench-map] ${PINS} pins in two marker layers, CPU slowed 4x, median of ${RUNS} interleaved runs`);
   console.log(`pan fps            ${f(fps)} (bare map ${f(fpsRef)}, ratio ${(fps / fpsRef).toFixed(2)}), target >= ${FPS_TARGET} fps: ${fps >= FPS_TARGET ? 'met' : 'NOT met'}`);
+  reportFigure({ figure: `${PINS} info pins panned`, value: `${f(fps)} fps`, reference: `bare map ${f(fpsRef)} fps`, ratio: fps / fpsRef, target: `>= ${FPS_TARGET} fps`, met: fps >= FPS_TARGET });
   console.log(`addMarkers         ${f(add)} ms (plain OpenLayers ${f(addRef)} ms, ratio ${(add / addRef).toFixed(2)})`);
   console.log(`one tap's dispatch ${tap.toFixed(2)} ms (library hit test ${tapRef.toFixed(2)} ms, ratio ${(tap / tapRef).toFixed(2)})`);
 } finally {

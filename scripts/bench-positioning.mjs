@@ -2,7 +2,7 @@
 // coordDistance over 10,000 entries, each beside a plain reference, in headless Chromium with the CPU
 // slowed 4x. Run with `npm run bench`; never in CI.
 import { build } from 'esbuild';
-import { launchBrowser, slowPage } from './bench/support.mjs';
+import { launchBrowser, slowPage, reportFigure } from './bench/support.mjs';
 
 const RUNS = 41;
 const bundle = await build({
@@ -49,11 +49,13 @@ try {
     return out;
   }, RUNS);
 
-  const line = (label, { ms, ref }, target) =>
+  const line = (label, { ms, ref }, target, met) => {
     console.log(`${label}: median ${ms.toFixed(2)} ms, reference ${ref.toFixed(2)} ms, ratio ${(ms / ref).toFixed(2)}, target ${target}`);
+    reportFigure({ figure: label, value: `${ms.toFixed(2)} ms`, reference: `${ref.toFixed(2)} ms`, ratio: ms / ref, target, met });
+  };
   console.log(`[bench-positioning] CPU slowed 4x, ${RUNS} interleaved runs each; ${result.events} fence events raised`);
-  line('position update, 10,000 fences', result.update, 'median under 4 ms');
-  line('coordDistance, 10,000 entries', result.distance, 'within 3x of the plain loop');
+  line('position update, 10,000 fences', result.update, 'median under 4 ms', result.update.ms < 4);
+  line('coordDistance, 10,000 entries', result.distance, 'within 3x of the plain loop', result.distance.ms <= 3 * result.distance.ref);
 } finally {
   await browser.close();
 }

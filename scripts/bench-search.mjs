@@ -5,7 +5,7 @@
 // through window.__demo.search, with the time to the first frame of results. Target: warm median <= 16 ms in
 // Chromium. Run with `npm run bench`; never in CI.
 import { build } from 'esbuild';
-import { launchBrowser, median, requireDemoBuild, slowDown, startDemoServer } from './bench/support.mjs';
+import { launchBrowser, median, requireDemoBuild, slowDown, startDemoServer, reportFigure } from './bench/support.mjs';
 
 const RUNS = 21;
 const TARGET_MS = 16;
@@ -139,6 +139,8 @@ async function inChromium(walks) {
     line('first results frame ("tow")', out.frame);
     const m = median(out.warm);
     console.log(`text, warm: median ${m.toFixed(2)} ms  target <= ${TARGET_MS} ms  ${m <= TARGET_MS ? 'met' : 'NOT met'}`);
+    const ref = median(out.ref);
+    reportFigure({ figure: '10,000-location search, a keystroke', value: `${m.toFixed(2)} ms`, reference: `plain scan ${ref.toFixed(2)} ms`, ratio: m / ref, target: `<= ${TARGET_MS} ms`, met: m <= TARGET_MS });
   } finally {
     await browser.close();
     server.kill();

@@ -4,11 +4,8 @@
 // load while the delay runs.
 // Second start (the demo build on the demo server, simulated phone, stored content and flags set): time from
 // navigation to the walk list shown; figure (app - 2000 ms) / minimal app, target at most 1.0.
-import { spawnSync } from 'node:child_process';
-import { createReadStream, existsSync, statSync } from 'node:fs';
-import http from 'node:http';
 import path from 'node:path';
-import { launchBrowser, median, slowDown, startDemoServer } from './bench/support.mjs';
+import { build, firstPageShown, launchBrowser, median, reportFigure, serve, slowDown, startDemoServer } from './bench/support.mjs';
 
 const RUNS = 7;
 const DELAY_MS = 2000;
@@ -16,49 +13,17 @@ const TARGET = 0.6;
 const SECOND_TARGET = 1.0;
 const DEMO_PORT = Number(process.env.E2E_PORT ?? 8399);
 const OUT = path.resolve('bench-out');
-
-function build(args, cwd = '.') {
-  const r = spawnSync('npx', ['ng', 'build', ...args], { cwd, stdio: ['ignore', 'ignore', 'inherit'] });
-  if (r.status !== 0) throw new Error(`build failed: ng build ${args.join(' ')}`);
-}
-
-const TYPES = { '.html': 'text/html', '.js': 'text/javascript', '.css': 'text/css', '.svg': 'image/svg+xml', '.json': 'application/json' };
-
-/** Serves a build folder; page addresses fall back to index.html. */
-function serve(root) {
-  const server = http.createServer((req, res) => {
-    const url = new URL(req.url, 'http://x');
-    let file = path.join(root, path.normalize(decodeURIComponent(url.pathname)));
-    if (!file.startsWith(root) || !existsSync(file) || statSync(file).isDirectory()) file = path.join(root, 'index.html');
-    res.writeHead(200, { 'content-type': TYPES[path.extname(file)] ?? 'application/octet-stream', 'cache-control': 'no-store' });
-    createReadStream(file).pipe(res);
-  });
-  return new Promise((resolve) => server.listen(0, '127.0.0.1', () => resolve(server)));
-}
-
-const FIRST_PAGE = 'ion-nav > .ion-page:not(.ion-page-hidden)';
 const WALK_LIST = 'ion-nav > [data-page="ListPage"]:not(.ion-page-hidden)';
 
-async function measure(browser, url, selector = FIRST_PAGE, context = undefined) {
+/** Time to the page of `selector` shown, in a new context or in `context` (kept). */
+async function measure(browser, url, selector = undefined, context = undefined) {
   const own = !context;
   context ??= await browser.newContext({ viewport: { width: 390, height: 844 } });
   const page = await context.newPage();
   await slowDown(page);
   if (process.env.BENCH_DEBUG) page.on('console', (m) => m.text().includes('bootstrap') && console.log(url, m.text()));
   await page.goto(url, { waitUntil: 'commit' });
-  const handle = await page.waitForFunction(
-    (sel) => {
-      const el = document.querySelector(sel);
-      if (!el) return false;
-      const r = el.getBoundingClientRect();
-      const splash = document.getElementById('splash');
-      const covered = splash && !splash.hidden && !splash.classList.contains('splash-hidden');
-      return r.width > 0 && r.height > 0 && !covered ? performance.now() : false;
-    },
-    selector,
-    { polling: 'raf', timeout: 30_000 },
-  );
-  const ms = await handle.jsonValue();
+  const ms = await firstPageShown(page, selector);
   if (own) await context.close();
   else await page.close();
   return ms;
@@ -112,6 +77,14 @@ const report = (label, appMs, minMs, target) => {
   const ratio = (appMs - DELAY_MS) / minMs;
   console.log(`${label}: app ${appMs.toFixed(0)} ms, minimal Ionic app ${minMs.toFixed(0)} ms (medians of ${RUNS}, CPU 4x slower)`);
   console.log(`${label}: (app - ${DELAY_MS} ms) / minimal = ${ratio.toFixed(2)}  target <= ${target}  ${ratio <= target ? 'met' : 'NOT met'}`);
+  reportFigure({
+    figure: `${label}, less the ${DELAY_MS} ms delay`,
+    value: `${(appMs - DELAY_MS).toFixed(0)} ms`,
+    reference: `minimal Ionic app ${minMs.toFixed(0)} ms`,
+    ratio,
+    target: `ratio <= ${target}`,
+    met: ratio <= target,
+  });
 };
-report('startup', median(times.app), median(times.minimal), TARGET);
+report('start-up', median(times.app), median(times.minimal), TARGET);
 report('second start, walk list', median(times.second), median(times.secondMinimal), SECOND_TARGET);

@@ -4,7 +4,7 @@
 // and fetch nothing. Headless Chromium with the CPU slowed 4x; medians of interleaved runs.
 //
 //   npm run build && node scripts/bench-tiles.mjs      (BENCH_PORT to choose the port, default 8397)
-import { launchBrowser, median, requireDemoBuild, slowDown, startDemoServer } from './bench/support.mjs';
+import { launchBrowser, median, requireDemoBuild, slowDown, startDemoServer, reportFigure } from './bench/support.mjs';
 
 const PORT = Number(process.env.BENCH_PORT ?? 8397);
 const RUNS = 3;
@@ -87,6 +87,7 @@ try {
   const refMs = median(ref);
   console.log(`tiles: ${first.tiles} (expected ${EXPECTED_TILES})`);
   console.log(`peak downloads in flight: ${first.peak} (target at most ${POOL})`);
+  reportFigure({ figure: `tile preload, peak downloads in flight (${first.tiles} tiles)`, value: String(first.peak), reference: `pool of ${POOL}`, ratio: first.peak / POOL, target: `<= ${POOL}`, met: first.peak <= POOL });
   console.log(`first preload: ${appMs.toFixed(0)} ms median; plain fetch of all at once: ${refMs.toFixed(0)} ms; ratio ${(appMs / refMs).toFixed(2)}`);
   console.log(`second preload (all cached): ${median(second.map((s) => s.ms)).toFixed(0)} ms median, tile requests ${Math.max(...second.map((s) => s.fetched))} (target 0)`);
 } finally {

@@ -5,7 +5,7 @@
 // medians of interleaved runs.
 //
 //   npm run build && node scripts/bench-vector-tiles.mjs      (BENCH_PORT to choose the port, default 8398)
-import { launchBrowser, median, requireDemoBuild, slowPage, startDemoServer } from './bench/support.mjs';
+import { launchBrowser, median, requireDemoBuild, slowPage, startDemoServer, reportFigure } from './bench/support.mjs';
 
 const PORT = Number(process.env.BENCH_PORT ?? 8398);
 const RUNS = 5;
@@ -109,6 +109,7 @@ try {
   const f = (n) => n.toFixed(1);
   console.log(`[bench-vector-tiles] CPU slowed 4x, median of ${RUNS} interleaved runs`);
   console.log(`style function, ${FEATURES} features  ${f(style)} ms (new styles per feature ${f(styleRef)} ms, ratio ${(style / styleRef).toFixed(2)}), target < ${STYLE_TARGET_MS} ms: ${style < STYLE_TARGET_MS ? 'met' : 'NOT met'}`);
+  reportFigure({ figure: `vector style function, ${FEATURES} features`, value: `${f(style)} ms`, reference: `new styles ${f(styleRef)} ms`, ratio: style / styleRef, target: `< ${STYLE_TARGET_MS} ms`, met: style < STYLE_TARGET_MS });
   console.log(`first rendercomplete, 390 x 300 maplite  ${f(render)} ms (plain OpenLayers vector-tile layer ${f(renderRef)} ms, ratio ${(render / renderRef).toFixed(2)})`);
 } finally {
   await browser.close();

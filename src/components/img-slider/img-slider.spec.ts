@@ -127,6 +127,16 @@ describe('ImgSlider layouts', () => {
     expect([a.alt, a.lang, a.getAttribute('aria-describedby')]).toEqual([' ', 'sv', 'title_1001']);
   });
 
+  it.each([
+    ['in the visitor\'s language', { sv: 'Herrgården', en: 'The manor' }, 'Herrgården', 'sv'],
+    ['only in the default language', { en: 'The manor' }, 'The manor', 'en'],
+    ['in neither', { de: 'Das Herrenhaus' }, ' ', 'sv'],
+  ])('an alt text %s reads with the language it is in', async (_case, Alt, alt, lang) => {
+    const { el } = await setup({ host: { images: [{ ...pic(1), Alt }, pic(2)] } });
+    const img = el.querySelector('img')!;
+    expect([img.alt, img.lang]).toEqual([alt, lang]);
+  });
+
   it('emits a tapped image', async () => {
     const { el, host } = await setup({ host: { images: [pic(1), pic(2)] } });
     el.querySelectorAll<HTMLButtonElement>('.slide-image-button')[1].click();

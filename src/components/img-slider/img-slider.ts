@@ -213,8 +213,9 @@ export class ImgSlider implements OnInit, OnChanges, AfterViewChecked, OnDestroy
     return !!image && this.loadedIds.has(String(image.Id));
   }
 
+  // Falls back as `altLang` does, so that the text and its language agree.
   alt(image: MediaContainer | null): string {
-    return (image?.Alt && this.lang.getLocalizedText(image.Alt)) || ' ';
+    return (image?.Alt && this.lang.getLocalizedText(image.Alt, true)) || ' ';
   }
 
   altLang(image: MediaContainer | null): string {

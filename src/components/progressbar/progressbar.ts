@@ -3,6 +3,33 @@ import { AfterViewInit, Component, ElementRef, Input, OnChanges, ViewChild, View
 import { AudioProvider } from '../../providers/audio-manager/audio-provider';
 import { audioTime } from '../../providers/pipes/audio-time.pipe';
 
+/** Seconds a key moves the seek bar by: arrows a short step, Page Up/Down a long one. */
+export const SEEK_STEP = 5;
+export const SEEK_PAGE = 30;
+
+/**
+ * Where a key sends the track, or null for a key the bar leaves alone. Right to left the bar fills from the right,
+ * so the horizontal arrows swap; up always goes forward.
+ */
+export function seekTarget(key: string, position: number, duration: number, rtl = false): number | null {
+  if (!(duration > 0)) return null;
+  const forward = rtl ? 'ArrowLeft' : 'ArrowRight';
+  const back = rtl ? 'ArrowRight' : 'ArrowLeft';
+  const steps: Record<string, number> = {
+    [forward]: SEEK_STEP,
+    ArrowUp: SEEK_STEP,
+    [back]: -SEEK_STEP,
+    ArrowDown: -SEEK_STEP,
+    PageUp: SEEK_PAGE,
+    PageDown: -SEEK_PAGE,
+  };
+  const at = Number.isFinite(position) ? position : 0;
+  if (key === 'Home') return 0;
+  if (key === 'End') return duration;
+  if (!Object.hasOwn(steps, key)) return null;
+  return Math.min(duration, Math.max(0, at + steps[key]));
+}
+
 @Component({
   selector: 'progressbar',
   standalone: false,
@@ -35,6 +62,18 @@ export class ProgressBar implements OnChanges, AfterViewInit {
     const box = el.getBoundingClientRect();
     if (!(box.width > 0)) return;
     this.audio.seekToSeconds((this.max * (event.clientX - box.left)) / box.width);
+  }
+
+  /** The keys of a slider, in whole steps of the track rather than the browser's share of the range. */
+  onKey(event: KeyboardEvent): void {
+    const el = this.range?.nativeElement;
+    if (!el) return;
+    const rtl = getComputedStyle(el).direction === 'rtl';
+    const to = seekTarget(event.key, Number(el.value), this.max, rtl);
+    if (to === null) return;
+    event.preventDefault();
+    el.value = String(to);
+    this.audio.seekToSeconds(to);
   }
 
   onChange(): void {

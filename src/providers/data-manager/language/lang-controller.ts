@@ -7,7 +7,7 @@ import { trackEvent } from '../../utility-manager/statistics';
 import { DEVICE_LANGUAGE, DeviceLanguagePort } from '../../../platform/device-language';
 import { AppConfig, AppLanguage } from '../settings/app-config';
 import { Localized, MediaContainer } from '../content/app-data';
-import { languages } from './languages';
+import { languages, textDirection } from './languages';
 
 const TAG = '[LangController]';
 
@@ -130,8 +130,9 @@ export class LangController {
     }
     this.current = chosen;
     this.currentCode = chosenCode;
-    // Screen readers and the browser's own texts follow the page's language.
+    // Screen readers and the browser's own texts follow the page's language; the framework lays out by `dir`.
     this.doc.documentElement.lang = chosenCode;
+    this.doc.documentElement.dir = textDirection(chosenCode);
     trackEvent('Language', 'Set', chosenCode, undefined, { dimension3: chosenCode });
     return chosen;
   }

@@ -198,3 +198,12 @@ const TABLE: [string, string, string][] = [
 export const languages: Readonly<Record<string, Readonly<LanguageName>>> = Object.freeze(
   Object.fromEntries(TABLE.map(([code, name, nativeName]) => [code, Object.freeze({ name, nativeName })])),
 );
+
+// Codes of the table whose usual script runs right to left ("ku" is left out: its usual script is Latin).
+const RIGHT_TO_LEFT = new Set(['ar', 'dv', 'fa', 'he', 'ks', 'ps', 'sd', 'ug', 'ur', 'yi']);
+
+/** The text direction of a language code, alone or with a region or script ("ar-EG"). */
+export function textDirection(code: string): 'rtl' | 'ltr' {
+  const primary = String(code ?? '').split('-')[0].toLowerCase();
+  return RIGHT_TO_LEFT.has(primary) ? 'rtl' : 'ltr';
+}
