@@ -1,6 +1,7 @@
 import { expect, Page, test } from '@playwright/test';
 import { expectAccessible } from './support/accessibility';
 import { routeLanguages } from './support/languages';
+import { startToList } from './support/startup';
 
 // What holds on every page: zoomable text, the document's language and direction, focus around dialogs and the
 // audio bar's seek bar under the keyboard.
@@ -8,8 +9,7 @@ import { routeLanguages } from './support/languages';
 const SCREENS = 'test-results/screens';
 
 async function start(page: Page): Promise<void> {
-  await page.goto('/');
-  await expect(page.locator('#start-steps')).toHaveAttribute('data-steps', 'loaded', { timeout: 20_000 });
+  await startToList(page);
 }
 
 const root = (page: Page) =>

@@ -2,7 +2,7 @@ import { Locator, Page, expect, test } from '@playwright/test';
 import { expectAccessible } from './support/accessibility';
 
 import './hooks';
-import { startToList, webStart } from './support/startup';
+import { passWelcome, startToList, webStart } from './support/startup';
 
 // The hidden admin page on the simulated phone: ten logo taps, the versions, the buttons and the switches.
 const shown = (page: Page, name: string) => page.locator(`ion-nav > [data-page="${name}"]:not(.ion-page-hidden)`);
@@ -125,6 +125,8 @@ test('"Reload Data" in the web mode starts the same guide again and ends on the 
   await expect(shown(page, 'ListPage')).toBeVisible();
   const admin = await openAdmin(page);
   await admin.getByRole('button', { name: 'Reload Data' }).click();
+  // The web mode's start ends on the welcome slide every time.
+  await passWelcome(page);
   await expect.poll(() => page.evaluate(() => window.__app!.nav.getViews().map((v) => v.name)), { timeout: 20_000 }).toEqual(['ListPage']);
   await expect(page.getByText('No guide provided')).toHaveCount(0);
   await expect(shown(page, 'ListPage')).toBeVisible();

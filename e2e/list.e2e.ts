@@ -22,10 +22,10 @@ async function boot(page: Page): Promise<void> {
   await startToList(page);
 }
 
-/** The walk list as the root, as the start-up page makes it. */
+/** The walk list as the root, as the start-up page leaves it. */
 async function showList(page: Page): Promise<Locator> {
-  await page.evaluate(() => window.__app!.nav.setRoot('ListPage'));
   await active(page).toBe('ListPage');
+  expect(await views(page)).toEqual(['ListPage']);
   const list = shown(page, 'ListPage');
   await expect(list).toBeVisible();
   return list;
@@ -41,7 +41,7 @@ test.describe('home categories', () => {
     await boot(page);
     const list = await showList(page);
     const categories = list.locator('ion-content > .category-cards > category');
-    await expect(categories).toHaveCount(8);
+    await expect(categories).toHaveCount(9);
     expect(await categories.evaluateAll((els) => els.map((e) => e.className))).toEqual(
       ['c2001', 'c2002', 'c2006', 'c2003', 'c2004', 'c2009', 'c2010', 'c2005', 'c2011'],
     );
@@ -126,7 +126,8 @@ test.describe('category taps', () => {
     await list.locator('button.category-card.c2003').click();
     await active(page).toBe('MapPage');
     expect(await views(page)).toEqual(['ListPage', 'MapPage']);
-    expect(await activeParams(page)).toEqual({ filters: ['Cafe', 'WC'] });
+    // The map keeps the walk it shows in its own entry (none here); the list gave it the filters.
+    expect(await activeParams(page)).toEqual({ filters: ['Cafe', 'WC'], activeWalk: null });
   });
 
   test('Website opens its address in the system browser; the settings card opens the settings page', async ({ page }) => {

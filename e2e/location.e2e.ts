@@ -104,7 +104,8 @@ test.describe('location page, phone simulation', () => {
     expect(await page.evaluate(() => window.__sim!.audio.tracks.length)).toBe(0);
 
     await page.evaluate(({ lat, lon }) => window.__sim!.position.moveTo(lat + 0.0002, lon), JETTY);
-    await expect.poll(() => page.evaluate(() => window.__sim!.audio.tracks.map((t) => t.path)), { timeout: 2000 }).toEqual([expect.stringContaining('5207')]);
+    // The map below hears the jetty's fence too and may chime for the arrival; the clip is the location's own.
+    await expect.poll(() => page.evaluate(() => window.__sim!.audio.tracks.map((t) => t.path)), { timeout: 2000 }).toContainEqual(expect.stringContaining('5207'));
 
     await loc.locator('ion-button.location-link').click();
     const alert = page.locator('ion-alert');

@@ -69,9 +69,9 @@ const storedVisits = (page: Page, walkId: number) =>
     return walk.Locations!.map((l) => window.__demo!.userProgress.get(l).visited);
   }, walkId);
 
+/** The app started again, as after the phone ended it: the start-up runs to the walk list. */
 async function reload(page: Page): Promise<void> {
-  await page.reload();
-  await expect(page.locator('#start-steps')).toHaveAttribute('data-steps', 'loaded', { timeout: 20_000 });
+  await startToList(page);
 }
 
 test.describe('the end of a walk on the simulated phone', () => {

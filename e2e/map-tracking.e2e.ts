@@ -4,7 +4,7 @@ import { ROUTES } from '../demo/guide/tools/site';
 import './hooks';
 import { expectAccessible } from './support/accessibility';
 import { activeName, boot, continueFromLocation, openWalkMap, shown, stackNames, walkLeg } from './walk';
-import { webStart } from './support/startup';
+import { startToList, webStart } from './support/startup';
 
 // Position tracking, the walk's fences and arrivals on walk 1001's map, on the simulated Android phone.
 
@@ -149,8 +149,8 @@ test.describe('walk 1001 in the background', () => {
     await expect.poll(() => fenceIds(page)).not.toContain('Location1104');
     await expect.poll(() => page.evaluate(() => window.__sim!.audio.tracks.some((t) => t.plays.length > 0 && /\/5207\./.test(t.path)))).toBe(true);
     await page.evaluate(() => window.__sim!.platform.simulateResume());
-    await page.reload();
-    await expect(page.locator('#start-steps')).toHaveAttribute('data-steps', 'loaded', { timeout: 15_000 });
+    // Started again, as after the phone ended the app: the start-up runs to the walk list.
+    await startToList(page);
     await expect.poll(() => visited(page, 1104)).toBe(true);
   });
 });

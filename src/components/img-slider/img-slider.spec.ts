@@ -115,11 +115,12 @@ describe('ImgSlider layouts', () => {
     }
   });
 
-  it('keeps lazy images transparent (never undisplayed, or they would not load) until loaded, and a loaded id shows at once', async () => {
+  it('keeps pictures transparent (never undisplayed, or lazy ones would not load) until loaded, and a loaded id shows at once', async () => {
     const { el, fixture } = await setup({ host: { images: [pic(1), pic(2)] } });
     const [a, b] = [...el.querySelectorAll('img')];
     const unloaded = () => [a, b].map((i) => i.classList.contains('unloaded'));
-    expect([a.hidden, b.hidden, a.getAttribute('loading'), b.getAttribute('loading')]).toEqual([false, false, 'lazy', 'lazy']);
+    // A slider's pictures load at once: a swipe must not meet a slide still loading.
+    expect([a.hidden, b.hidden, a.getAttribute('loading'), b.getAttribute('loading')]).toEqual([false, false, 'eager', 'eager']);
     expect(unloaded()).toEqual([true, true]);
     a.dispatchEvent(new Event('load'));
     fixture.detectChanges();
