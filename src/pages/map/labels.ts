@@ -5,11 +5,12 @@ export interface MapLabels {
   followMe: string;
   restartWalk: string;
   close: string;
+  findHere: string;
 }
 
 const LABELS: Record<string, Omit<MapLabels, 'code'>> = {
-  en: { followMe: 'Follow my position', restartWalk: 'Restart the tour', close: 'Close' },
-  sv: { followMe: 'Följ min position', restartWalk: 'Starta om turen', close: 'Stäng' },
+  en: { followMe: 'Follow my position', restartWalk: 'Restart the tour', close: 'Close', findHere: 'Open in the map app' },
+  sv: { followMe: 'Följ min position', restartWalk: 'Starta om turen', close: 'Stäng', findHere: 'Öppna i kartappen' },
 };
 
 export function mapLabels(langCode: string): MapLabels {

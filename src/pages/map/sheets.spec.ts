@@ -38,11 +38,11 @@ describe('sheet timers', () => {
     expect((globalThis as { _paq?: unknown[] })._paq).toEqual([['trackEvent', 'InfoPin', 'viewing', 7, undefined, undefined]]);
   });
 
-  it('a panel with pictures waits for its slider to show', () => {
+  it('an index naming no pin opens nothing', () => {
     const { ctx } = pinsPage();
     ctx.state.infoPins = PINS;
-    callOpenPin(ctx, 1);
-    expect(ctx.state.showPinModal).toBe(false);
+    callOpenPin(ctx, 5);
+    expect(ctx.state).toMatchObject({ showInfoPinWindow: -1, showOverlay: false });
   });
 
   it('ignores a close at 50 ms; at 150 ms the overlay goes after 50 and the panel after 200', async () => {

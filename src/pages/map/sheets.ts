@@ -117,8 +117,8 @@ export function callOpenPin(ctx: MapContext, index: number): void {
   if (!pin) return;
   open(ctx, PANEL, index);
   if (isAnalytics(ctx)) trackEvent('InfoPin', 'viewing', pin.Id);
-  // Without pictures no slider reports its load: the panel shows at once.
-  if (!Array.isArray(pin.Pictures) || pin.Pictures.length === 0) showInfoPin(ctx);
+  // The picture slider does not report its load: the panel shows at once, the pictures come as they load.
+  showInfoPin(ctx);
 }
 
 /** The panel's pictures have loaded: the panel may show. */
