@@ -1,5 +1,6 @@
 // The info-pin panel (region 17) and the directions sheet (region 19), each dragged down by its handle.
 import { AfterViewInit, Component, Directive, ElementRef, EventEmitter, Input, OnDestroy, Output, ViewEncapsulation } from '@angular/core';
+import { Gesture, GestureController } from '@ionic/angular';
 import type { InfoPin, WalkLocation } from '../../providers/data-manager/content/app-data';
 import { LangController } from '../../providers/data-manager/language/lang-controller';
 import { VarStore } from '../../providers/data-manager/media/var-store';
@@ -8,60 +9,46 @@ import { mapLabels } from './labels';
 import { showWalkTour } from './leave';
 import * as sheets from './sheets';
 
-/**
- * A pan on the element, handed over as a SheetPan; lifting the finger or the mouse ends it. Pointer events with
- * capture: the framework's pan recognizer lost the mouse after its first moves in the simulated phone.
- */
+/** A pan on the element by the framework's gesture, handed over as a SheetPan; lifting the finger or the mouse ends it. */
 @Directive({ selector: '[sheetHandle]', standalone: false })
 export class SheetHandle implements AfterViewInit, OnDestroy {
   @Output() sheetPan = new EventEmitter<sheets.SheetPan>();
   @Output() sheetRelease = new EventEmitter<void>();
   /** A tap that was not the end of a drag. */
   @Output() sheetTap = new EventEmitter<void>();
-  private start?: { x: number; y: number; t: number; id: number };
+  private gesture?: Gesture;
   private dragged = false;
 
-  constructor(private readonly el: ElementRef<HTMLElement>) {}
+  constructor(
+    private readonly el: ElementRef<HTMLElement>,
+    private readonly gestures: GestureController,
+  ) {}
 
   ngAfterViewInit(): void {
-    const el = this.el.nativeElement;
-    el.addEventListener('pointerdown', this.down);
-    el.addEventListener('pointermove', this.move);
-    el.addEventListener('pointerup', this.up);
-    el.addEventListener('pointercancel', this.up);
-    el.addEventListener('click', this.clicked);
+    this.gesture = this.gestures.create(
+      {
+        el: this.el.nativeElement,
+        gestureName: 'sheet-drag',
+        threshold: 0,
+        onStart: () => {
+          this.dragged = false;
+        },
+        onMove: (d) => {
+          if (Math.abs(d.deltaY) > 2 || Math.abs(d.deltaX) > 2) this.dragged = true;
+          this.sheetPan.emit(sheets.sheetPan(d));
+        },
+        onEnd: () => this.sheetRelease.emit(),
+      },
+      true,
+    );
+    this.gesture.enable(true);
+    this.el.nativeElement.addEventListener('click', this.clicked);
   }
 
   ngOnDestroy(): void {
-    const el = this.el.nativeElement;
-    el.removeEventListener('pointerdown', this.down);
-    el.removeEventListener('pointermove', this.move);
-    el.removeEventListener('pointerup', this.up);
-    el.removeEventListener('pointercancel', this.up);
-    el.removeEventListener('click', this.clicked);
+    this.el.nativeElement.removeEventListener('click', this.clicked);
+    this.gesture?.destroy();
   }
-
-  private readonly down = (ev: PointerEvent): void => {
-    this.start = { x: ev.clientX, y: ev.clientY, t: ev.timeStamp, id: ev.pointerId };
-    this.dragged = false;
-    this.el.nativeElement.setPointerCapture?.(ev.pointerId);
-  };
-
-  private readonly move = (ev: PointerEvent): void => {
-    const s = this.start;
-    if (!s || ev.pointerId !== s.id) return;
-    const deltaX = ev.clientX - s.x;
-    const deltaY = ev.clientY - s.y;
-    if (Math.abs(deltaY) > 2 || Math.abs(deltaX) > 2) this.dragged = true;
-    const ms = Math.max(1, ev.timeStamp - s.t);
-    this.sheetPan.emit(sheets.sheetPan({ deltaX, deltaY, velocityX: deltaX / ms, velocityY: deltaY / ms }));
-  };
-
-  private readonly up = (ev: PointerEvent): void => {
-    if (!this.start || ev.pointerId !== this.start.id) return;
-    this.start = undefined;
-    this.sheetRelease.emit();
-  };
 
   private readonly clicked = (): void => {
     if (!this.dragged) this.sheetTap.emit();
