@@ -196,6 +196,7 @@ test.describe('info pins and filters', () => {
     await expect(panel.locator(':scope > .map-filter-panel > .map-filter-list > filterItem')).toHaveCount(3);
     await panel.getByRole('button', { name: 'Service' }).click();
     await expect(panel.getByText('Parking')).toBeVisible();
+    await page.waitForTimeout(500);
     await page.screenshot({ path: 'test-results/screens/map-filter-advanced.png' });
     await expectAccessible(page);
     await expect.poll(() => layerIds(page, 'infopins').then((ids) => ids.length)).toBe(8);
@@ -221,6 +222,7 @@ test.describe('info pins and filters', () => {
     await map.locator('.map-filter-button').click();
     const panel = map.locator('simpleFilter');
     await expect(panel.locator('.map-filter-line')).toHaveCount(6);
+    await page.waitForTimeout(800);
     await page.screenshot({ path: 'test-results/screens/map-filter-simple.png' });
     await expectAccessible(page);
     await panel.getByRole('switch', { name: /Café|Cafe/ }).click();

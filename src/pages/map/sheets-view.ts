@@ -8,6 +8,7 @@ import { locationsOf, MapContext } from './context';
 import { mapLabels } from './labels';
 import { showWalkTour } from './leave';
 import * as sheets from './sheets';
+import { appText } from './app-text';
 
 /** A pan on the element by the framework's gesture, handed over as a SheetPan; lifting the finger or the mouse ends it. */
 @Directive({ selector: '[sheetHandle]', standalone: false })
@@ -91,8 +92,7 @@ export class MapSheets {
   }
 
   text(key: string): string {
-    const value = (this.lang.currentLang?.AppText as Record<string, unknown> | undefined)?.[key];
-    return typeof value === 'string' ? value : '';
+    return appText(this.lang, key);
   }
 
   /** The "FindHere" picture's address. */

@@ -9,6 +9,7 @@ import { locationsOf, MapContext, SlidesHandle, TAG } from './context';
 import { distTo, fallbackPinPicture, parseDist, sliderClick, sliderIconClass, sliderIconStyle } from './markers';
 import { directionsEnabled } from './rules';
 import { openDirections } from './sheets';
+import { appText } from './app-text';
 
 /** A slider that remembers what it was asked before Swiper has come. */
 class LateSlides implements SlidesHandle {
@@ -159,8 +160,7 @@ export class MapSlider implements AfterViewInit, OnDestroy {
   }
 
   text(key: string): string {
-    const value = (this.lang.currentLang?.AppText as Record<string, unknown> | undefined)?.[key];
-    return typeof value === 'string' ? value : '';
+    return appText(this.lang, key);
   }
 
   openDirections(index: number): void {

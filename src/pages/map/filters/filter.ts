@@ -8,6 +8,7 @@ import { mapLabels } from '../labels';
 import type { InfoPinType } from '../state';
 import { FilterPanelInputs } from './filter-inputs';
 import { applyTree, buildRows, setCheckedForEveryFilterInputs } from './filter-tree';
+import { appText } from '../app-text';
 
 @Component({
   selector: 'filter',
@@ -70,8 +71,7 @@ export class Filter extends FilterPanelInputs implements OnChanges {
   }
 
   text(key: string): string {
-    const value = (this.lang.currentLang?.AppText as Record<string, unknown> | undefined)?.[key];
-    return typeof value === 'string' ? value : '';
+    return appText(this.lang, key);
   }
 
   private redrawLayer(): void {

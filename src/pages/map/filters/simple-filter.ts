@@ -6,6 +6,7 @@ import { LangController } from '../../../providers/data-manager/language/lang-co
 import { mapLabels } from '../labels';
 import type { InfoPinType } from '../state';
 import { FilterPanelInputs } from './filter-inputs';
+import { appText } from '../app-text';
 
 @Component({
   selector: 'simpleFilter',
@@ -54,7 +55,6 @@ export class SimpleFilterComponent extends FilterPanelInputs {
   }
 
   text(key: string): string {
-    const value = (this.lang.currentLang?.AppText as Record<string, unknown> | undefined)?.[key];
-    return typeof value === 'string' ? value : '';
+    return appText(this.lang, key);
   }
 }
