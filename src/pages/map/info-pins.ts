@@ -4,6 +4,7 @@ import type { InfoPin } from '../../providers/data-manager/content/app-data';
 import { readCoordinate } from '../../providers/data-manager/content/content-rules';
 import { readJsonFlag } from '../../providers/data-manager/settings/settings';
 import { attempt, MapContext, TAG } from './context';
+import { loadable } from './markers';
 import { callOpenPin } from './sheets';
 import type { InfoPinType } from './state';
 
@@ -60,13 +61,6 @@ export function setupInfoPins(ctx: MapContext): void {
   });
   ctx.state.infoPins = pins;
   ctx.state.infoPinTypes = types;
-}
-
-/** A cached or remote address as one the web view can load. */
-function loadable(ctx: MapContext, url: string | undefined): Promise<string> {
-  if (!url) return Promise.reject(new Error('no address'));
-  if (!/^file:/i.test(url.trim())) return Promise.resolve(url);
-  return attempt(() => ctx.services.file.toWebUrl(url.trim()));
 }
 
 /** The markers of every pin whose type is shown; draws nothing. All icons or none. */

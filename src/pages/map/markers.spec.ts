@@ -6,6 +6,7 @@ import {
   drawLocationsOnMap,
   findMe,
   getNextLocation,
+  openMarkerPopup,
   parseDist,
   pinKind,
   PinFacts,
@@ -163,6 +164,23 @@ describe('taps', () => {
     await flush();
     expect(nav.push).toHaveBeenCalledTimes(1);
     expect(map.closePopup).toHaveBeenCalled();
+  });
+
+  it.each<[string, string | undefined, string | undefined]>([
+    ['a cached file is made loadable', 'file:///data/1.jpg', 'blob:loadable/1'],
+    ['a web address is used as it is', 'https://m.test/1.jpg', 'https://m.test/1.jpg'],
+    ['an image that does not resolve opens no popup', undefined, undefined],
+  ])('the popup image: %s', async (_name, resolved, shownUrl) => {
+    const images = [{ Id: 1, Url: 'https://m.test/1.jpg' }] as never;
+    const { ctx, map, services } = pinsPage({ walk: five({ MarkerMode: 'OpenPopup', Locations: [place(1101, { Images: images })] }) });
+    const get2 = vi.fn(async () => resolved);
+    (services as Record<string, unknown>)['mediaManager'] = { get2 };
+    (services as Record<string, unknown>)['file'] = { toWebUrl: vi.fn(async () => 'blob:loadable/1') };
+    openMarkerPopup(ctx, 0, [1, 2], 'location_0');
+    await flush();
+    expect(get2).toHaveBeenCalledWith(images[0], true);
+    if (shownUrl) expect(map.openPopup).toHaveBeenCalledWith([1, 2], shownUrl, 'Place 1101', '', 'location_0');
+    else expect(map.openPopup).not.toHaveBeenCalled();
   });
 
   it.each<[string, Partial<Walk>, Record<number, Partial<UserLocation>>]>([

@@ -228,11 +228,18 @@ export function openMarkerPopup(ctx: MapContext, index: number, coords: number[]
     return;
   }
   attempt(() => ctx.services.mediaManager.get2(image, true))
-    .then((url) => (url ? ctx.services.file.toWebUrl(url) : Promise.reject(new Error('no address'))))
+    .then((url) => loadable(ctx, url))
     .then((url) => {
       if (!ctx.released) open(url);
     })
     .catch((err: unknown) => console.log(TAG, 'popup image not resolved: no popup', err));
+}
+
+/** A cached or remote address as one the web view can load; fails without an address. */
+export function loadable(ctx: MapContext, url: string | undefined): Promise<string> {
+  if (!url) return Promise.reject(new Error('no address'));
+  if (!/^file:/i.test(url.trim())) return Promise.resolve(url);
+  return attempt(() => ctx.services.file.toWebUrl(url.trim()));
 }
 
 /** Opens a location page after `delay` ms: below 999 an index, else a location Id. */

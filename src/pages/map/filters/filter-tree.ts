@@ -60,10 +60,11 @@ export function setCheckedForEveryFilterInputs(node: FilterInput, value: boolean
 }
 
 /** The tree's values applied to the types; a type without a row (Pathfile) is cleared, which hides it. */
-export function applyTree(groups: readonly FilterInput[], types: InfoPinType[]): void {
+export function applyTree(groups: readonly FilterInput[], types: InfoPinType[]): Record<string, boolean> {
   const values: Record<string, boolean> = {};
   for (const g of groups) traverseFilterInputs(g, values);
   for (const type of types) type.Value = values[type.Mapmarker] as boolean;
+  return values;
 }
 
 /** At least one but not all of the node's children are checked. */

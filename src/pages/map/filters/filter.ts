@@ -46,9 +46,18 @@ export class Filter extends FilterPanelInputs implements OnChanges {
   /** A row changed: the tree goes to the types, then one redraw. */
   readonly filterInputValueChanged = (node?: FilterInput): void => {
     void node;
-    applyTree(this.filterInputs, this.infoPinTypes);
-    this.redrawLayer();
+    this.filterInputValues();
   };
+
+  /**
+   * The tree's values by marker name, applied to the types, then one redraw. A method, not a getter: a template
+   * reading a getter would redraw at every change detection.
+   */
+  filterInputValues(): Record<string, boolean> {
+    const values = applyTree(this.filterInputs, this.infoPinTypes);
+    this.redrawLayer();
+    return values;
+  }
 
   checkAll(value: boolean): void {
     for (const g of this.filterInputs) setCheckedForEveryFilterInputs(g, value);

@@ -89,6 +89,13 @@ describe('the advanced filter', () => {
     ]]);
   });
 
+  it('reads the tree as values by marker name, a later row overwriting an earlier one', () => {
+    const { panel, redraw } = advanced();
+    panel.filterInputs[0].Children!.push({ Id: 12, MapMarker: 'cafe', Checked: false });
+    expect(panel.filterInputValues()).toMatchObject({ cafe: false, wc: false, odd: true });
+    expect(redraw).toHaveBeenCalledTimes(1);
+  });
+
   it('"Hide all" stays after the rows are cleared one by one; Show all shows Pathfile again', () => {
     const { panel, list } = advanced();
     for (const g of panel.filterInputs) for (const c of g.Children!) tick(row(c, panel.properties, panel.filterInputValueChanged), false);
