@@ -40,7 +40,17 @@ const drawn = (page) =>
     return layer ? layer.getSource().getFeatures().length : 0;
   });
 
-async function run(page, count) {
+/** One run in a fresh context: the app keeps the content it stored, and each run needs its own. */
+async function run(browser, count) {
+  const page = await slowPage(browser, { width: 390, height: 844 });
+  try {
+    return await measure(page, count);
+  } finally {
+    await page.context().close();
+  }
+}
+
+async function measure(page, count) {
   await withPins(page, count);
   await page.goto(`http://127.0.0.1:${PORT}/`);
   await page.waitForFunction(() => document.querySelector('#start-steps')?.getAttribute('data-steps') === 'loaded', null, { timeout: 60_000 });
@@ -106,12 +116,11 @@ async function run(page, count) {
 const server = await startDemoServer(PORT);
 const browser = await launchBrowser();
 try {
-  const page = await slowPage(browser, { width: 390, height: 844 });
   const many = [];
   const few = [];
   for (let i = 0; i < RUNS; i++) {
-    few.push(await run(page, 0));
-    many.push(await run(page, PINS));
+    few.push(await run(browser, 0));
+    many.push(await run(browser, PINS));
   }
   const fps = median(many.map((r) => r.fps));
   const fpsRef = median(few.map((r) => r.fps));
