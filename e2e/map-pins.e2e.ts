@@ -62,7 +62,21 @@ async function tapMapAt(page: Page, lat: number, lon: number, lift = 0): Promise
 test.describe('location pins and cards', () => {
   test("walk 1001: numbered cards, the next one marked after the set-up, tap to mark and tap again to open", async ({ page }) => {
     await boot(page);
-    await openWalkMap(page, 1001);
+    await openLink(page, 'verdalune:/walk/1001/en/map');
+    // Stamps of the set-up's end (loader stopped) and of the first card's marking, taken in the page.
+    await page.evaluate(() => {
+      const w = window as unknown as { __stamps: Record<string, number> };
+      w.__stamps = {};
+      const tick = () => {
+        const ctx = window.__demo!.mapPage();
+        if (ctx?.state.activeWalk && !ctx.services.loader.isLoading) w.__stamps['stop'] ??= performance.now();
+        if (ctx?.state.activeWalk && ctx.state.markedSlide === 0) w.__stamps['marked'] ??= performance.now();
+        if (!w.__stamps['marked']) requestAnimationFrame(tick);
+      };
+      tick();
+    });
+    await expect.poll(() => page.evaluate(() => window.__demo!.mapPage()?.state.activeWalk?.Id)).toBe(1001);
+    await loaded(page).toBe(false);
     const map = shown(page, 'MapPage');
     const cards = map.locator('.map-slider .map-card');
     await expect(cards).toHaveCount(4);
@@ -70,6 +84,8 @@ test.describe('location pins and cards', () => {
     await expect(map.getByRole('button', { name: 'The Greenhouse' })).toBeVisible();
     await expect.poll(() => mapCtx(page).then((s) => s.markedSlide), { timeout: 5000 }).toBe(0);
     await expect(cards.first()).toHaveClass(/\bmarked\b/);
+    const stamps = await page.evaluate(() => (window as unknown as { __stamps: Record<string, number> }).__stamps);
+    expect(stamps['marked'] - stamps['stop']).toBeGreaterThanOrEqual(1400);
     await expect(map.locator('.map-next-box')).toContainText('Next');
     await expect(map.locator('.map-next-box')).toContainText('Directions');
     expect(await layerIds(page, 'locations')).toHaveLength(4);
