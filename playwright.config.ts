@@ -10,10 +10,13 @@ export default defineConfig({
   testMatch: '**/*.e2e.ts',
   timeout: 60_000,
   fullyParallel: false,
-  // One worker: the demo server's fault controls are shared by every test that runs at the same time.
+  // One worker: the demo server's fault controls are shared by every test that runs at the same time. `npm test`
+  // runs several shards side by side instead, each with a demo server of its own (E2E_PORT).
   workers: 1,
   retries: 0,
-  reporter: [['list'], ['json', { outputFile: 'test-results/e2e.json' }]],
+  reporter: [['list'], ['json', { outputFile: process.env['E2E_REPORT'] ?? 'test-results/e2e.json' }]],
+  // Its own folder, which Playwright empties at the start: the tests' screenshots and other reports stay.
+  outputDir: process.env['E2E_OUTPUT'] ?? 'test-results/playwright',
   use: {
     baseURL: `http://127.0.0.1:${port}`,
     launchOptions: {

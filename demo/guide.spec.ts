@@ -4,6 +4,7 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
 import { mediaContainers, mediaFile } from './content';
+import { ROUTES } from './guide/tools/site';
 
 // The demo guide's content document must hold together the way the content server's would: every media
 // record names a real file with its real size, ids are unique, references resolve, both languages exist.
@@ -172,5 +173,49 @@ describe('demo guide walks', () => {
     expect(points.length).toBeGreaterThan(2);
     expect(points.filter((p) => !inExtent(p))).toEqual([]);
     expect(track.PathFileLineColor).toMatch(/^[0-9a-f]{6}$/i);
+  });
+});
+
+describe('demo guide routes', () => {
+  const M_PER_DEG = 111320;
+  const metres = (a: number[], b: number[]) =>
+    Math.hypot((a[0] - b[0]) * M_PER_DEG, (a[1] - b[1]) * M_PER_DEG * Math.cos((a[0] * Math.PI) / 180));
+  const inPolygon = ([lat, lon]: number[], ring: number[][]) => {
+    let inside = false;
+    for (let i = 0, j = ring.length - 1; i < ring.length; j = i++) {
+      const [ai, bi] = ring[i];
+      const [aj, bj] = ring[j];
+      if (bi > lon !== bj > lon && lat < ((aj - ai) * (lon - bi)) / (bj - bi) + ai) inside = !inside;
+    }
+    return inside;
+  };
+  /** Inside the fence: its vertices, else its radius (scaled: below 1 for surely inside, 1 for perhaps). */
+  const inFence = (l: any, p: number[], scale: number) =>
+    l.GeoFenceVertices
+      ? inPolygon(p, l.GeoFenceVertices.split('\n').map((v: string) => v.split(',').map(Number)))
+      : metres(p, [l.Latitude, l.Longitude]) <= l.TriggerRadius * scale;
+  /** The legs in steps of at most 2 m. */
+  const steps = (leg: number[][], from?: number[]) => {
+    const points = from ? [from, ...leg] : leg;
+    const out: number[][] = [points[0]];
+    for (let i = 1; i < points.length; i++) {
+      const n = Math.max(1, Math.ceil(metres(points[i - 1], points[i]) / 2));
+      for (let k = 1; k <= n; k++) out.push(points[i - 1].map((v, d) => v + ((points[i][d] - v) * k) / n));
+    }
+    return out;
+  };
+
+  it.each(Object.entries(ROUTES))('walk %s enters its fences in list order, none before its turn', (id, legs) => {
+    const walk = walks.find((w) => w.Id === Number(id));
+    expect(legs).toHaveLength(walk.Locations.length);
+    let last: number[] | undefined;
+    legs.forEach((leg, i) => {
+      const path = steps(leg, last);
+      last = leg[leg.length - 1];
+      expect(path.every(inExtent)).toBe(true);
+      // The inscribed octagon of a radius fence lies within cos(22.5°) of the radius.
+      expect(inFence(walk.Locations[i], last, 0.9)).toBe(true);
+      for (const later of walk.Locations.slice(i + 1)) expect(path.some((p) => inFence(later, p, 1)), `${later.Id} on leg ${i}`).toBe(false);
+    });
   });
 });

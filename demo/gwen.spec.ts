@@ -1,22 +1,15 @@
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { DemoServer, startDemoServer } from './server';
+import { describe, expect, it } from 'vitest';
+import { useTestServer } from './test-http';
 
 const MEDAL = readFileSync(path.join(path.dirname(fileURLToPath(import.meta.url)), 'guide', 'media', 'images', 'medal.png'));
 const JSON_TYPE = { 'Content-Type': 'application/json' };
 const APP = { Application: 'verdalune' };
 
 describe('demo share image', () => {
-  let srv: DemoServer;
-  beforeAll(async () => {
-    srv = await startDemoServer({ port: 0, testControls: true, quiet: true });
-  });
-  afterAll(() => srv.close());
-  afterEach(async () => {
-    await fetch(`${srv.url}/__test/faults`, { method: 'DELETE' });
-  });
+  const srv = useTestServer();
 
   const post = (headers: Record<string, string>, body: string, method = 'POST') => fetch(`${srv.url}/gwen/imgtest/`, { method, headers, body: method === 'GET' ? undefined : body });
 

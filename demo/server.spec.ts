@@ -109,6 +109,20 @@ describe('demo server', () => {
       expect((await get(p)).status).toBe(404);
     });
 
+    it.each([
+      ['/pages/home.html', 'href="second.html"'],
+      ['/pages/second.html', 'Opening hours'],
+    ])("the estate's page %s", async (p, contains) => {
+      const res = await get(p);
+      expect(res.status).toBe(200);
+      expect(res.headers.get('content-type')).toContain('text/html');
+      expect(await res.text()).toContain(contains);
+    });
+
+    it.each(['/pages/none.html', '/pages/..%2fconfig%2fdefault.json'])('%s is 404', async (p) => {
+      expect((await get(p)).status).toBe(404);
+    });
+
     it('takes the tracker\'s statistics requests without content', async () => {
       const res = await get('/stats/matomo.php?idsite=1&rec=1');
       expect(res.status).toBe(204);

@@ -8,6 +8,8 @@ import { contentRoute } from './content.js';
 import { Fault, FaultTable } from './faults.js';
 import { gwenRoute } from './gwen.js';
 import { Route, safeJoin, sendBody, sendFile, sendJSON } from './respond.js';
+import { ticketsRoute } from './tickets.js';
+import { eventsRoute } from './events.js';
 
 const TAG = '[demo]';
 const HERE = path.dirname(fileURLToPath(import.meta.url));
@@ -59,12 +61,16 @@ export async function startDemoServer(opts: DemoServerOptions = {}): Promise<Dem
     },
     // The gamification back end's share image.
     gwenRoute({ guideDir }),
-    // Media files of the guide.
-    async (_req, res, url) => {
-      if (!url.pathname.startsWith('/media/')) return false;
-      const file = safeJoin(path.join(guideDir, 'media'), url.pathname.slice('/media/'.length));
+    // The ticket service's orders and their preview pages.
+    ticketsRoute({ guideDir, faults }),
+    // The content server's events list.
+    eventsRoute({ guideDir, faults }),
+    // Media files of the guide, and the estate's web pages for the app's web-page tab.
+    ...['media', 'pages'].map((dir): Route => async (_req, res, url) => {
+      if (!url.pathname.startsWith(`/${dir}/`)) return false;
+      const file = safeJoin(path.join(guideDir, dir), url.pathname.slice(dir.length + 2));
       return file ? sendFile(res, file, faults.match(url.pathname)) : false;
-    },
+    }),
   ];
 
   const server: Server = createServer(async (req, res) => {

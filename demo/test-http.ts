@@ -1,6 +1,8 @@
 // A raw HTTP client for the demo server's tests: sends the path exactly as given (no normalising of
 // "..") and reports a body that ended before its announced length.
 import http from 'node:http';
+import { afterAll, afterEach, beforeAll } from 'vitest';
+import { DemoServer, startDemoServer } from './server.js';
 
 export interface RawReply {
   status: number;
@@ -24,4 +26,21 @@ export function rawGet(base: string, rawPath: string, headers: Record<string, st
     req.on('error', reject);
     req.end();
   });
+}
+
+/** A demo server with the test controls for the enclosing block, its faults cleared after each test. */
+export function useTestServer(): { readonly url: string } {
+  let srv: DemoServer | undefined;
+  beforeAll(async () => {
+    srv = await startDemoServer({ port: 0, testControls: true, quiet: true });
+  });
+  afterAll(() => srv?.close());
+  afterEach(async () => {
+    await fetch(`${srv!.url}/__test/faults`, { method: 'DELETE' });
+  });
+  return {
+    get url() {
+      return srv!.url;
+    },
+  };
 }

@@ -1,4 +1,5 @@
 import { Browser, Page, chromium, expect, test } from '@playwright/test';
+import { webStart } from './support/startup';
 import { expectAccessible } from './support/accessibility';
 import type { DemoHooks } from './hooks';
 
@@ -105,8 +106,8 @@ test.describe('audio bar, phone simulation', () => {
 
 test.describe('audio bar, web mode', () => {
   test('the Media Session shows the location and follows play and pause', async ({ page }) => {
-    // In web mode the start-up hands over to the walk list once the content is in.
-    await page.goto('/init/verdalune?web=1');
+    // In web mode the start-up hands over to the walk list after the welcome slide.
+    await webStart(page);
     await expect.poll(() => new URL(page.url()).pathname, { timeout: 20_000 }).toBe('/list');
     expect(await page.evaluate(() => window.__sim)).toBeUndefined();
     await show(page, { walkId: WALK, locationId: MANOR });

@@ -1,4 +1,5 @@
 import { Page, expect, test } from '@playwright/test';
+import { firstPhoneStart } from './support/startup';
 
 // The hardware back button over the framework's dialogs: a blocking one takes the press, a dismissable one closes.
 const shown = (page: Page, name: string) => page.locator(`ion-nav > [data-page="${name}"]:not(.ion-page-hidden)`);
@@ -6,13 +7,9 @@ const activeName = (page: Page) => page.evaluate(() => window.__app!.nav.getActi
 const pressBack = (page: Page) => page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
 
 async function mapPageOverList(page: Page): Promise<void> {
-  await page.goto('/');
-  await expect(shown(page, 'InitiatorPage')).toBeVisible({ timeout: 15_000 });
-  await page.waitForFunction(() => !!window.__demo);
-  for (const name of ['ListPage', 'MapPage']) {
-    await page.evaluate((n) => window.__app!.push(n), name);
-    await expect(shown(page, name)).toBeVisible();
-  }
+  await firstPhoneStart(page);
+  await page.evaluate(() => window.__app!.push('MapPage'));
+  await expect(shown(page, 'MapPage')).toBeVisible();
 }
 
 const confirm = (page: Page, enableBackdropDismiss: boolean) =>
@@ -45,7 +42,8 @@ test('a blocking modal takes the back press: the modal and the page beneath stay
   await page.waitForTimeout(500);
   await expect(modal).toBeVisible();
   expect(await activeName(page)).toBe('MapPage');
-  await expect.poll(() => page.evaluate(() => window.__app!.nav.length())).toBe(3);
+  // The walk list (the root after the start) and the map.
+  await expect.poll(() => page.evaluate(() => window.__app!.nav.length())).toBe(2);
 });
 
 test('a dismissable confirm closes on back and the page stays; the next press pops the page', async ({ page }) => {

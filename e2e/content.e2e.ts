@@ -1,12 +1,17 @@
 import { expect, test } from '@playwright/test';
 
-const steps = (page: import('@playwright/test').Page) => page.locator('#start-steps');
+type Page = import('@playwright/test').Page;
+const steps = (page: Page) => page.locator('#start-steps');
+/** The guide's name and its walks' names in the current language, from the content the start loaded. */
+const guideName = (page: Page) => page.evaluate(() => window.__demo!.lang.getLocalizedText(window.__demo!.appData.appData.Name, true));
+const walkNames = (page: Page) =>
+  page.evaluate(() => (window.__demo!.appData.appData.Walks ?? []).map((w) => window.__demo!.lang.getLocalizedText(w.Name, true)));
 
 test('fetches the demo guide, stores it, and starts from the stored copy when the content server fails', async ({ page }) => {
   await page.goto('/');
   await expect(steps(page)).toHaveAttribute('data-steps', 'loaded', { timeout: 20_000 });
-  await expect(page.locator('#guide-name')).not.toBeEmpty();
-  const walks = await page.locator('#walk-names li').allTextContents();
+  expect(await guideName(page)).not.toBe('');
+  const walks = await walkNames(page);
   expect(walks.length).toBeGreaterThanOrEqual(3);
 
   const stored = await page.evaluate(async () => {
@@ -27,7 +32,7 @@ test('fetches the demo guide, stores it, and starts from the stored copy when th
   await page.reload();
   await expect(steps(page)).toHaveAttribute('data-steps', 'loaded', { timeout: 20_000 });
   expect(asked).toBe(1);
-  await expect(page.locator('#walk-names li')).toHaveText(walks);
+  expect(await walkNames(page)).toEqual(walks);
 });
 
 test('the guide style sheets are applied, standard before custom', async ({ page }) => {
@@ -53,26 +58,26 @@ test.describe('a content document that went wrong', () => {
     );
     await page.goto('/');
     await expect(steps(page)).toHaveAttribute('data-steps', 'loaded', { timeout: 20_000 });
-    const walks = await page.locator('#walk-names li').allTextContents();
+    const walks = await walkNames(page);
     expect(walks.length).toBe(healthy.Walks.length);
 
     await page.unrouteAll();
     await page.reload();
     await expect(steps(page)).toHaveAttribute('data-steps', 'loaded', { timeout: 20_000 });
-    await expect(page.locator('#walk-names li')).toHaveText(walks);
+    expect(await walkNames(page)).toEqual(walks);
   });
 
   test('a content server that never answers: the stored walks show after the time-out', async ({ page, request }) => {
     test.setTimeout(60_000);
     await page.goto('/');
     await expect(steps(page)).toHaveAttribute('data-steps', 'loaded', { timeout: 20_000 });
-    const walks = await page.locator('#walk-names li').allTextContents();
+    const walks = await walkNames(page);
 
     await request.post('/__test/faults', { data: { path: '/umbraco/api/v3app/getappinfo', delay: 120_000 } });
     await page.reload();
     await page.waitForTimeout(5_000);
     await expect(steps(page)).toHaveAttribute('data-steps', 'loading');
     await expect(steps(page)).toHaveAttribute('data-steps', 'loaded', { timeout: 30_000 });
-    await expect(page.locator('#walk-names li')).toHaveText(walks);
+    expect(await walkNames(page)).toEqual(walks);
   });
 });

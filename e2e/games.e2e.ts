@@ -1,4 +1,5 @@
 import { Page, expect, test } from '@playwright/test';
+import { firstPhoneStart } from './support/startup';
 import './hooks';
 
 // The games of the Sculpture Hunt in the simulated Android phone: the AR run on the Stone Circle, its find-game
@@ -8,8 +9,7 @@ const WALK = 1002;
 const CIRCLE = 1203;
 
 async function start(page: Page): Promise<void> {
-  await page.goto('/');
-  await expect(page.locator('#start-steps')).toHaveAttribute('data-steps', 'loaded', { timeout: 20_000 });
+  await firstPhoneStart(page);
   await page.evaluate(() => window.__demo!.lang.setAppLanguage('sv'));
 }
 

@@ -26,6 +26,11 @@ import type { SimulatedPush } from '../src/platform/push';
 import type { SimInit } from '../src/platform/sim-init';
 import type { SimulatedWebViewWindow } from '../src/platform/web-view-window';
 import type { FilePort } from '../src/platform/file';
+import type { SimulatedAppVersion } from '../src/platform/app-version';
+import type { SimulatedNativeSettings } from '../src/platform/native-settings';
+import type { SimulatedAudioOutput } from '../src/platform/audio-output';
+import type { SimulatedCalendar } from '../src/platform/calendar';
+import type { SimulatedSharing } from '../src/platform/sharing';
 
 /** window.__sim: the simulated phone's ports the tests look at, by their key in the PORTS table. */
 export interface SimHooks {
@@ -53,6 +58,11 @@ export interface SimHooks {
   push: SimulatedPush;
   files: FilePort;
   webViewWindow: SimulatedWebViewWindow;
+  appVersion: SimulatedAppVersion;
+  nativeSettings: SimulatedNativeSettings;
+  audioOutput: SimulatedAudioOutput;
+  calendar: SimulatedCalendar;
+  sharing: SimulatedSharing;
 }
 
 export type { AppTestHook, DemoHooks };

@@ -1,4 +1,5 @@
 import { expect, Page, test } from '@playwright/test';
+import { firstPhoneStart } from './support/startup';
 
 declare global {
   interface Window {
@@ -9,10 +10,8 @@ declare global {
 
 /** Starts the app and initialises the language service with settings made here and a plain menu object. */
 async function initLanguages(page: Page, supported: string[]): Promise<string> {
-  await page.goto('/');
-  await page.waitForFunction(() => !!window.__demo?.lang, null, { timeout: 15_000 });
   // The start-up runs its own language step first; the settings made here come after it.
-  await expect(page.locator('#start-steps')).not.toHaveAttribute('data-steps', 'loading', { timeout: 15_000 });
+  await firstPhoneStart(page);
   return page.evaluate(async (supportedCodes) => {
     const LANGUAGES: Record<string, { AppText: Record<string, string> }> = {};
     for (const code of ['sv', 'en', 'de']) LANGUAGES[code] = { AppText: { hello: `hello ${code}` } };

@@ -1,4 +1,5 @@
 import { Page, expect, test } from '@playwright/test';
+import { acceptPrompt, firstPhoneStart, passWelcome } from './support/startup';
 
 import './hooks';
 
@@ -13,10 +14,12 @@ const active = (page: Page) => expect.poll(() => page.evaluate(() => window.__ap
 
 /** Starts the app and waits until the content is loaded and the link service has the page stack. */
 async function boot(page: Page, address = '/'): Promise<void> {
-  await page.goto(address);
-  // In web mode the start-up hands over to the walk list once the content is in.
-  if (address.includes('web=1')) await expect.poll(() => new URL(page.url()).pathname, { timeout: 15_000 }).toBe('/list');
-  else await expect(page.locator('#start-steps')).toHaveAttribute('data-steps', 'loaded', { timeout: 15_000 });
+  // The start-up hands over to the walk list after its prompts and the welcome slide.
+  if (address.includes('web=1')) {
+    await page.goto(address);
+    await passWelcome(page);
+    await expect.poll(() => new URL(page.url()).pathname, { timeout: 15_000 }).toBe('/list');
+  } else await firstPhoneStart(page, address);
 }
 
 /** The walk list as the root, as the start-up page will make it; building it registers the routes. */
@@ -51,11 +54,14 @@ test.describe('links on the simulated phone', () => {
   });
 
   test('a link opened before the walk list exists opens once the list is built', async ({ page }) => {
-    await boot(page);
+    // The start waits at its location prompt: content loaded, no walk list yet.
+    await page.goto('/');
+    await expect(page.locator('ion-alert.alertGeolocation')).toBeVisible({ timeout: 15_000 });
     await openLink(page, 'verdalune:/walk/1001/en/map');
     await expect(shown(page, 'InitiatorPage')).toBeVisible();
+    await acceptPrompt(page, 'alertGeolocation');
+    await page.locator('#welcome-continue').click({ timeout: 10_000 });
     // The pending link pushes the map as soon as the list exists: the list may never be the active page.
-    await page.evaluate(() => window.__app!.nav.setRoot('ListPage'));
     await expect(shown(page, 'MapPage')).toBeVisible();
     await expect.poll(() => page.evaluate(() => window.__app!.nav.getViews().map((v) => v.name))).toEqual(['ListPage', 'MapPage']);
   });
@@ -97,9 +103,7 @@ test.describe('links in web mode', () => {
     await context.route('https://example.org/**', (route) => route.fulfill({ status: 200, contentType: 'text/html', body: '<title>outside</title>' }));
     const popups: string[] = [];
     page.on('popup', (p) => popups.push(p.url()));
-    // In web mode the start-up hands over to the walk list once the content is in.
-    await page.goto('/init/verdalune?web=1');
-    await expect.poll(() => new URL(page.url()).pathname, { timeout: 20_000 }).toBe('/list');
+    await boot(page, '/init/verdalune?web=1');
     const address = page.url();
 
     await page.evaluate(() => window.__demo!.links.action('javascript:alert(1)', 2));

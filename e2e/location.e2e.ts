@@ -2,6 +2,7 @@ import { Page, expect, test } from '@playwright/test';
 import { expectAccessible } from './support/accessibility';
 import './hooks';
 import { swipeLeft } from './support/gestures';
+import { startToList } from './support/startup';
 
 // The location page on the simulated Android phone, opened over a walk's map as the map opens it, and from a
 // search result and a number-pad link. Walk 1001: 1101 Gatehouse (two pictures, a clip that starts by itself),
@@ -26,8 +27,7 @@ async function routeSettings(page: Page, settings: Record<string, string>): Prom
 
 async function boot(page: Page, settings?: Record<string, string>): Promise<void> {
   if (settings) await routeSettings(page, settings);
-  await page.goto('/');
-  await expect(page.locator('#start-steps')).toHaveAttribute('data-steps', 'loaded', { timeout: 20_000 });
+  await startToList(page);
   // The guide's own language: 1104's clip is Swedish only.
   await page.evaluate(() => window.__demo!.lang.setAppLanguage('sv'));
   await page.evaluate(() => window.__app!.nav.setRoot('ListPage'));

@@ -2,6 +2,7 @@ import { Page, expect, test } from '@playwright/test';
 
 import './hooks';
 import { expectAccessible } from './support/accessibility';
+import { startToList, webStart } from './support/startup';
 
 // The map page in the demo build: a walk's map and the overview map, their set-up, layout and release.
 
@@ -21,8 +22,7 @@ async function withSettings(page: Page, over: Record<string, string>): Promise<v
 
 async function boot(page: Page, errors: string[] = []): Promise<void> {
   page.on('pageerror', (e) => errors.push(String(e)));
-  await page.goto('/');
-  await expect(page.locator('#start-steps')).toHaveAttribute('data-steps', 'loaded', { timeout: 15_000 });
+  await startToList(page);
   await page.evaluate(() => window.__app!.nav.setRoot('ListPage'));
   await expect(shown(page, 'ListPage')).toBeVisible();
   await active(page).toBe('ListPage');
@@ -186,7 +186,7 @@ test.describe('the map page on the simulated phone', () => {
 test('web mode: the overview map opens without page errors', async ({ page }) => {
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(String(e)));
-  await page.goto('/init/verdalune?web=1');
+  await webStart(page);
   await expect.poll(() => new URL(page.url()).pathname, { timeout: 20_000 }).toBe('/list');
   await page.evaluate(() => window.__app!.push('MapPage'));
   await expect(shown(page, 'MapPage')).toBeVisible();

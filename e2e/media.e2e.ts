@@ -1,3 +1,4 @@
+import { readdirSync } from 'node:fs';
 import { expect, Page, test } from '@playwright/test';
 import type { MediaContainer } from '../src/providers/data-manager/content/app-data';
 
@@ -117,8 +118,11 @@ test.describe('walk media offline', () => {
     // Again without the fault: only the missing picture is fetched; the download now completes.
     await request.delete('/__test/faults');
     const fetched: string[] = [];
+    // The build puts the app's own pictures (the start page's, the prompts') under /media/ too; they are no guide media.
+    const built = new Set(readdirSync('www/media').map((f) => `/media/${f}`));
     page.on('request', (r) => {
-      if (new URL(r.url()).pathname.startsWith('/media/')) fetched.push(new URL(r.url()).pathname);
+      const path = new URL(r.url()).pathname;
+      if (path.startsWith('/media/') && !built.has(path)) fetched.push(path);
     });
     const second = await page.evaluate(async () => {
       const dl = window.__demo!.downloader;

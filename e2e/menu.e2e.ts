@@ -1,4 +1,5 @@
 import { Locator, Page, expect, test } from '@playwright/test';
+import { firstPhoneStart } from './support/startup';
 import { expectAccessible } from './support/accessibility';
 
 import './hooks';
@@ -11,8 +12,7 @@ const views = (page: Page) => page.evaluate(() => window.__app!.nav.getViews().m
 const active = (page: Page) => expect.poll(() => page.evaluate(() => window.__app!.nav.getActive()?.name));
 
 async function boot(page: Page): Promise<void> {
-  await page.goto('/');
-  await expect(page.locator('#start-steps')).toHaveAttribute('data-steps', 'loaded', { timeout: 20_000 });
+  await firstPhoneStart(page);
 }
 
 /** The walk list as the root, as the start-up page will make it. */

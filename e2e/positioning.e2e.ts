@@ -1,4 +1,5 @@
 import { readFileSync } from 'node:fs';
+import { startToList } from './support/startup';
 import { Page, expect, test } from '@playwright/test';
 
 import './hooks';
@@ -25,7 +26,9 @@ function firstSegment(): [number, number][] {
 }
 
 async function boot(page: Page, address: string): Promise<void> {
-  await page.goto(address);
+  // On the phone the start sets up positioning itself: the test's set-up comes after it.
+  if (address.includes('web=1')) await page.goto(address);
+  else await startToList(page, address);
   await page.waitForFunction(() => !!window.__demo?.locationProvider, null, { timeout: 15_000 });
 }
 

@@ -69,7 +69,8 @@ test.describe('settings at start-up', () => {
     const remote = page.waitForResponse((r) => r.url().endsWith('/config/verdalune.json'));
     await retry.click();
     expect((await remote).status()).toBe(200);
-    await expect(alert).toHaveCount(0);
+    // The start goes on to its own prompts.
+    await expect(page.locator('ion-alert', { hasText: 'No Data - No Internet' })).toHaveCount(0);
     await expect(steps(page)).toHaveAttribute('data-guide', await demoGuideNumber());
     // The language step follows with the loaded settings.
     await expect(steps(page)).toHaveAttribute('data-steps', 'loaded');

@@ -1,4 +1,5 @@
 import { Page, expect, test } from '@playwright/test';
+import { firstPhoneStart } from './support/startup';
 
 // The demo build's test hooks (e2e/hooks.ts): window.__app (page stack, page names, date formatting) and window.__sim.
 declare global {
@@ -11,6 +12,7 @@ declare global {
 const shown = (page: Page, name: string) => page.locator(`ion-nav > [data-page="${name}"]:not(.ion-page-hidden)`);
 const activeName = (page: Page) => page.evaluate(() => window.__app!.nav.getActive()?.name);
 const pressBack = (page: Page) => page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
+const guideParams = (page: Page) => page.evaluate(() => window.__app!.nav.getViews().map((v) => v.params['guideId']));
 
 async function boot(page: Page, address = '/'): Promise<void> {
   await page.goto(address);
@@ -25,7 +27,7 @@ async function push(page: Page, name: string, params?: Record<string, unknown>):
 test('boots after its delay, queues the statistics set-up and shows the start-up page', async ({ page }) => {
   await boot(page);
   expect(await page.evaluate(() => performance.now())).toBeGreaterThan(2000);
-  await expect(shown(page, 'InitiatorPage').locator('.page-placeholder')).toHaveText('InitiatorPage');
+  await expect(shown(page, 'InitiatorPage').locator('.app-logo')).toBeVisible();
   const queue = await page.evaluate(() => window._paq!.slice(0, 4));
   expect(queue.map((c) => c[0])).toEqual(['enableLinkTracking', 'setTrackerUrl', 'setSiteId', 'disableCookies']);
   // The demo build simulates an Android phone.
@@ -75,18 +77,19 @@ test('the tracker sends queued events to the statistics endpoint', async ({ page
 });
 
 test('the hardware back button pops a pushed page and does nothing on the root', async ({ page }) => {
-  await boot(page);
-  await push(page, 'ListPage');
+  // The start ends with the walk list as the root.
+  await firstPhoneStart(page);
+  await push(page, 'WalkInfoPage');
   await pressBack(page);
-  await expect(shown(page, 'InitiatorPage')).toBeVisible();
-  await expect(page.locator('ion-nav > [data-page="ListPage"]')).toHaveCount(0);
+  await expect(shown(page, 'ListPage')).toBeVisible();
+  await expect(page.locator('ion-nav > [data-page="WalkInfoPage"]')).toHaveCount(0);
   await pressBack(page);
   await page.waitForTimeout(300);
-  expect(await activeName(page)).toBe('InitiatorPage');
+  expect(await activeName(page)).toBe('ListPage');
 });
 
 test('a page handler acts only while its page is shown', async ({ page }) => {
-  await boot(page);
+  await firstPhoneStart(page);
   await push(page, 'AdminPage');
   await page.evaluate(() => {
     window.backHits = [];
@@ -148,7 +151,7 @@ test('the back button closes a modal before it touches the stack', async ({ page
 
 test('"/init/ABC" opens the start-up page with the guide id ABC', async ({ page }) => {
   await boot(page, '/init/ABC');
-  await expect(shown(page, 'InitiatorPage').locator('[data-param="guideId"]')).toHaveText('ABC');
+  expect(await guideParams(page)).toEqual(['ABC']);
 });
 
 test('dates formatted through the framework are Swedish whatever the language', async ({ page }) => {
@@ -162,24 +165,29 @@ test('dates formatted through the framework are Swedish whatever the language', 
 });
 
 test('every page of the page table opens by name', async ({ page }) => {
-  await boot(page);
+  await firstPhoneStart(page);
   const names = await page.evaluate(() => window.__app!.pages);
   expect(names).toHaveLength(16);
   for (const name of names) {
-    if (name === 'WalkLocationInfoPage') {
-      // Built: without a walk and one of its locations it closes itself.
+    if (name === 'WalkLocationInfoPage' || name === 'WalkInfoPage') {
+      // Built: without a walk (and, for the location page, one of its locations) it closes itself.
       await page.evaluate((n) => window.__app!.push(n, { probe: n }), name);
       await expect.poll(() => page.evaluate(() => window.__app!.nav.getViews().map((v) => v.name))).toEqual(['InitiatorPage']);
       continue;
     }
     await push(page, name, { probe: name });
-    // Built pages no longer list their parameters: the stack shows what the page was given.
-    await expect(shown(page, name)).toBeVisible();
-    await expect.poll(() => page.evaluate(() => window.__app!.nav.getActive()?.params['probe'])).toBe(name);
-    await pressBack(page);
+    if (name === 'InitiatorPage') {
+      // Opened again (the admin reload), the start runs once more and makes the walk list the root.
+      await expect.poll(() => page.evaluate(() => window.__app!.nav.getViews().map((v) => v.name))).toEqual(['ListPage']);
+    } else {
+      // Built pages no longer list their parameters: the stack shows what the page was given.
+      await expect(shown(page, name)).toBeVisible();
+      await expect.poll(() => page.evaluate(() => window.__app!.nav.getActive()?.params['probe'])).toBe(name);
+      await pressBack(page);
+    }
     // The popped page leaves the DOM when its transition ends; until then two pages stand in the nav.
     await expect(page.locator('ion-nav > .ion-page')).toHaveCount(1);
-    await expect(shown(page, 'InitiatorPage')).toBeVisible();
+    await expect(shown(page, 'ListPage')).toBeVisible();
   }
 });
 
@@ -188,9 +196,10 @@ test('web mode: a plain browser whose address follows the active page', async ({
   expect(await page.evaluate(() => window.__sim)).toBeUndefined();
   // A desktop browser's user agent names no Android version: no layout overrides.
   await expect(page.locator('#android-edge-to-edge')).toHaveCount(0);
-  await expect(shown(page, 'InitiatorPage').locator('[data-param="guideId"]')).toHaveText('ABC');
+  expect(await guideParams(page)).toEqual(['ABC']);
   await expect.poll(() => new URL(page.url()).pathname + new URL(page.url()).search).toBe('/init/ABC?web=1');
-  await push(page, 'WalkInfoPage');
+  // The guide failed to load: a walk record of its own.
+  await push(page, 'WalkInfoPage', { walk: { Id: 1, Name: { en: 'A walk' }, Languages: ['en'] } });
   await expect.poll(() => new URL(page.url()).pathname).toBe('/walk-info');
   expect(new URL(page.url()).search).toBe('?web=1');
 });

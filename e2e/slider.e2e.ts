@@ -1,14 +1,15 @@
 import { Page, expect, test } from '@playwright/test';
 
 import './hooks';
+import { firstPhoneStart, webStart } from './support/startup';
 import { expectAccessible } from './support/accessibility';
 import { swipeLeft } from './support/gestures';
+import { routeSettings } from './support/routes';
 
 const shown = (page: Page, name: string) => page.locator(`ion-nav > [data-page="${name}"]:not(.ion-page-hidden)`);
 
 async function boot(page: Page, lang: 'sv' | 'en' = 'sv'): Promise<void> {
-  await page.goto('/');
-  await expect(page.locator('#start-steps')).toHaveAttribute('data-steps', 'loaded', { timeout: 15_000 });
+  await firstPhoneStart(page);
   if (lang !== 'sv') await page.evaluate((l) => window.__demo!.lang.setAppLanguage(l), lang);
   await page.evaluate(() => window.__app!.nav.setRoot('ListPage'));
   await expect(shown(page, 'ListPage')).toBeVisible();
@@ -27,8 +28,9 @@ function topPage(page: Page) {
 test.describe('media slider on the simulated phone', () => {
   for (const lang of ['sv', 'en'] as const) {
     test(`walk list cards show the title overlay, tag classes and masked tag icons (${lang})`, async ({ page }) => {
+      await routeSettings(page, { CONF_EnableCategory: 'false' });
       await boot(page, lang);
-      const cards = shown(page, 'ListPage').locator('img-slider.walk-card');
+      const cards = shown(page, 'ListPage').locator('button.walk-card img-slider');
       await expect(cards.first()).toBeVisible();
       const card = cards.first();
       await expect(card.locator('.slide-single-image img')).toBeVisible();
@@ -76,9 +78,10 @@ test.describe('media slider on the simulated phone', () => {
 });
 
 test('in the web mode the walk cards draw no icons', async ({ page }) => {
-  await page.goto('/init/verdalune?web=1');
+  await routeSettings(page, { CONF_EnableCategory: 'false' });
+  await webStart(page);
   const list = shown(page, 'ListPage');
-  await expect(list.locator('img-slider.walk-card').first()).toBeVisible({ timeout: 20_000 });
+  await expect(list.locator('button.walk-card img-slider').first()).toBeVisible({ timeout: 20_000 });
   await expect(list.locator('WalkTags .tagContainer').first()).toBeAttached();
   await expect(list.locator('icon')).not.toHaveCount(0);
   await expect(list.locator('icon .maskImage, icon .backgroundImage')).toHaveCount(0);

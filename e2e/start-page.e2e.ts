@@ -1,4 +1,5 @@
 import { Page, expect, test } from '@playwright/test';
+import { firstPhoneStart, passWelcome } from './support/startup';
 
 // What a visitor sees while the app starts, and the styles behind it.
 const shown = (page: Page, name: string) => page.locator(`ion-nav > [data-page="${name}"]:not(.ion-page-hidden)`);
@@ -42,18 +43,20 @@ test('<html lang> follows the app language', async ({ page }) => {
 });
 
 test("a guide style sheet overrides a page's built-in rule of the same specificity", async ({ page }) => {
-  const placeholder = () => shown(page, 'ListPage').locator('.page-placeholder');
+  const heading = () => shown(page, 'ListPage').locator('category.c2001 .category-heading');
   await page.goto('/init/verdalune?web=1');
-  await expect(placeholder()).toBeVisible({ timeout: 20_000 });
-  // The built-in rule "page-placeholder .page-placeholder" gives the primary colour.
-  await expect(placeholder()).toHaveCSS('color', 'rgb(58, 97, 68)');
+  await passWelcome(page);
+  await expect(heading()).toBeVisible({ timeout: 20_000 });
+  // The built-in rule "category .category-heading" sets 1.15rem.
+  await expect(heading()).toHaveCSS('font-size', '18.4px');
 
   await page.route('**/umbraco/api/v3app/getCustomCSS*', (route) =>
-    route.fulfill({ contentType: 'text/css', body: 'page-placeholder .page-placeholder { color: rgb(200, 0, 0); }' }),
+    route.fulfill({ contentType: 'text/css', body: 'category .category-heading { font-size: 30px; }' }),
   );
   await page.goto('/init/verdalune?web=1');
-  await expect(placeholder()).toBeVisible({ timeout: 20_000 });
-  await expect(placeholder()).toHaveCSS('color', 'rgb(200, 0, 0)');
+  await passWelcome(page);
+  await expect(heading()).toBeVisible({ timeout: 20_000 });
+  await expect(heading()).toHaveCSS('font-size', '30px');
 });
 
 test('a failed start keeps the base theme: the app font and colours', async ({ page }) => {
@@ -104,8 +107,8 @@ test('the loaders look as their class texts say', async ({ page }) => {
 });
 
 test('a "fullscreenAlert" confirm shows only its second button, with the app\'s picture above the title', async ({ page }) => {
-  await page.goto('/');
-  await page.waitForFunction(() => !!window.__demo, null, { timeout: 15_000 });
+  // Past the start's own prompts, so that this confirm is the only one.
+  await firstPhoneStart(page);
   await expect(page.locator('#splash')).toBeHidden();
   await page.evaluate(
     () =>

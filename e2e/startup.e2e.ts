@@ -1,13 +1,14 @@
 import { Page, expect, test } from '@playwright/test';
 import type { BatteryReport } from '../src/platform/battery';
 import './hooks';
+import { webStart } from './support/startup';
 
 // The start-up steps' ports in real Chromium (web mode), and the simulated phone's starting state.
 const shown = (page: Page, name: string) => page.locator(`ion-nav > [data-page="${name}"]:not(.ion-page-hidden)`);
 
 async function startWeb(page: Page): Promise<void> {
-  await page.goto('/init/verdalune?web=1');
-  await expect(shown(page, 'ListPage')).toBeVisible({ timeout: 20_000 });
+  await webStart(page);
+  await expect(shown(page, 'ListPage')).toBeVisible();
 }
 
 test('web mode: the battery port reports what Chromium reports, or nothing where it has no battery interface', async ({ page }) => {

@@ -1,12 +1,12 @@
 import { Page, expect, test } from '@playwright/test';
 
 import './hooks';
+import { startToList } from './support/startup';
 
 const shown = (page: Page, name: string) => page.locator(`ion-nav > [data-page="${name}"]:not(.ion-page-hidden)`);
 
 async function open(page: Page, link: string, name: string) {
-  await page.goto('/');
-  await expect(page.locator('#start-steps')).toHaveAttribute('data-steps', 'loaded', { timeout: 15_000 });
+  await startToList(page);
   await page.evaluate(() => window.__app!.nav.setRoot('ListPage'));
   await expect(shown(page, 'ListPage')).toBeVisible();
   await page.evaluate((l) => window.__sim!.deepLinks.open(l), link);

@@ -1,4 +1,5 @@
 import { Page, expect, test } from '@playwright/test';
+import { passWelcome } from './support/startup';
 
 // The web mode as a web page: history entries per push, the browser's Back, reloads, the tab's guide.
 const shown = (page: Page, name: string) => page.locator(`ion-nav > [data-page="${name}"]:not(.ion-page-hidden)`);
@@ -7,12 +8,13 @@ const steps = (page: Page) => page.locator('#start-steps');
 
 async function startGuide(page: Page, guide = 'verdalune'): Promise<void> {
   await page.goto(`/init/${guide}?web=1`);
-  await expect(shown(page, 'ListPage')).toBeVisible({ timeout: 20_000 });
+  await passWelcome(page);
   await expect.poll(() => path(page)).toBe('/list?web=1');
 }
 
+/** Pushes a page; the walk info page gets the guide's first walk, as its callers give it one. */
 async function push(page: Page, name: string): Promise<void> {
-  await page.evaluate((n) => window.__app!.push(n), name);
+  await page.evaluate((n) => window.__app!.push(n, n === 'WalkInfoPage' ? { walk: window.__demo!.appData.appData.Walks![0] } : undefined), name);
   await expect(shown(page, name)).toBeVisible();
 }
 
@@ -43,7 +45,7 @@ test("a reload of an inner page's address starts the same guide again and opens 
   const settings = page.waitForRequest((r) => r.url().endsWith('/config/verdalune.json'));
   await page.reload();
   await settings;
-  await expect(shown(page, 'ListPage')).toBeVisible({ timeout: 20_000 });
+  await passWelcome(page);
   // The page shows a moment before the stack counts it.
   await expect.poll(() => page.evaluate(() => window.__app!.nav.getViews().map((v) => v.name))).toEqual(['ListPage']);
   await expect.poll(() => path(page)).toBe('/list?web=1');
@@ -69,6 +71,7 @@ test("another guide whose settings are missing does not show the earlier guide's
   await expect(steps(page)).toHaveAttribute('data-failure', 'load');
   await expect(page.locator('#guide-name')).toHaveCount(0);
   expect(await steps(page).getAttribute('data-guide')).toBe('');
-  await expect(shown(page, 'InitiatorPage').locator('[data-param="guideId"]')).toHaveText('ABC');
+  await expect(shown(page, 'InitiatorPage').locator('#init-error-appstart')).toBeVisible();
+  expect(await page.evaluate(() => window.__app!.nav.getViews().map((v) => v.params['guideId']))).toEqual(['ABC']);
   await page.screenshot({ path: 'test-results/web-other-guide-failed.png' });
 });

@@ -1,7 +1,7 @@
 // npm test: lint and type checks, unit tests (ng test, Vitest under jsdom), the Node tests of the demo server and
 // of the lint config, then browser tests (Playwright on Debian's Chromium). Ends with one line "N passed, N failed";
 // a failed check counts as one failed.
-import { spawnSync } from 'node:child_process';
+import { spawn, spawnSync } from 'node:child_process';
 import { mkdirSync, readFileSync, rmSync } from 'node:fs';
 import { ensureChromium } from './chromium.mjs';
 
@@ -81,19 +81,35 @@ if (!unitOnly) {
       console.error('[test] demo build failed');
       broken = true;
     } else {
-      rmSync('test-results/e2e.json', { force: true });
-      const r = spawnSync('npx', ['playwright', 'test', ...(e2eOnly ? passThrough : [])], {
-        stdio: 'inherit',
-        env: { ...process.env, CHROMIUM_PATH: chromium },
+      // Shards run side by side, each with its own demo server; a narrowed run (arguments given) is one run.
+      const shards = e2eOnly && passThrough.length > 0 ? 1 : Math.max(1, Number(process.env.E2E_SHARDS ?? 3));
+      const basePort = Number(process.env.E2E_PORT ?? 8199);
+      const runs = Array.from({ length: shards }, (_, i) => {
+        const reportFile = shards === 1 ? 'test-results/e2e.json' : `test-results/e2e-${i + 1}.json`;
+        rmSync(reportFile, { force: true });
+        const args = ['playwright', 'test', ...(e2eOnly ? passThrough : []), ...(shards > 1 ? [`--shard=${i + 1}/${shards}`] : [])];
+        const child = spawn('npx', args, {
+          stdio: 'inherit',
+          env: {
+            ...process.env,
+            CHROMIUM_PATH: chromium,
+            E2E_PORT: String(basePort + i),
+            E2E_REPORT: reportFile,
+            E2E_OUTPUT: `test-results/playwright-${i + 1}`,
+          },
+        });
+        return new Promise((resolve) => child.on('close', (status) => resolve({ status, reportFile })));
       });
-      const report = readJson('test-results/e2e.json');
-      if (report?.stats) {
-        passed += report.stats.expected ?? 0;
-        failed += (report.stats.unexpected ?? 0) + (report.stats.flaky ?? 0);
-      }
-      if (!report || (r.status !== 0 && !(report.stats?.unexpected > 0))) {
-        console.error('[test] browser run did not complete');
-        broken = true;
+      for (const { status, reportFile } of await Promise.all(runs)) {
+        const report = readJson(reportFile);
+        if (report?.stats) {
+          passed += report.stats.expected ?? 0;
+          failed += (report.stats.unexpected ?? 0) + (report.stats.flaky ?? 0);
+        }
+        if (!report || (status !== 0 && !(report.stats?.unexpected > 0))) {
+          console.error(`[test] browser run ${reportFile} did not complete`);
+          broken = true;
+        }
       }
     }
   }

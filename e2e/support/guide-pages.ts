@@ -2,6 +2,7 @@
 import { Page, expect } from '@playwright/test';
 
 import '../hooks';
+import { startToList, webStart } from './startup';
 
 /** A page of the root stack that is on show. */
 export const shown = (page: Page, name: string) => page.locator(`ion-nav > [data-page="${name}"]:not(.ion-page-hidden)`);
@@ -12,14 +13,13 @@ export const openLink = (page: Page, url: string) => page.evaluate((u) => window
 /** The statistics commands sent so far. */
 export const stats = (page: Page) => page.evaluate(() => JSON.parse(JSON.stringify(window._paq ?? [])) as unknown[][]);
 
-/** Starts the app; in web mode the start-up hands over to the walk list, on the phone the test makes it the root. */
+/** Starts the app and goes through the start-up to the walk list, on the phone or in the web mode. */
 export async function boot(page: Page, web = false): Promise<void> {
-  await page.goto(web ? '/init/verdalune?web=1' : '/');
   if (web) {
+    await webStart(page);
     await expect.poll(() => new URL(page.url()).pathname, { timeout: 20_000 }).toBe('/list');
   } else {
-    await expect(page.locator('#start-steps')).toHaveAttribute('data-steps', 'loaded', { timeout: 20_000 });
-    await page.evaluate(() => window.__app!.nav.setRoot('ListPage'));
+    await startToList(page);
   }
   await expect(shown(page, 'ListPage')).toBeVisible();
   await active(page).toBe('ListPage');

@@ -61,6 +61,7 @@ export class MyApp implements OnInit {
   ngOnInit(): void {
     this.nav = this.host.stack;
     this.rootNav.stack = this.nav;
+    this.rootNav.startParams = this.rootParams;
     installAppHook({ nav: this.nav, backButton: this.backButton, pages: this.pages.map((p) => p.name) }, this.localeId);
     this.platform.ready().then(() => this.platformReady());
   }

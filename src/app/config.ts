@@ -2,12 +2,13 @@
 // the BUILD_CONFIG token (see `BUILD` below and providers.ts), never by importing this file.
 import { BUILD_SETTINGS } from '../environments/build-settings';
 import type { AppBuildConfig, AppConstants, BuildConfig } from '../providers/data-manager/settings/build-config';
-import { APP_VERSION_NUMBER } from '../environments/version';
+import { APP_BUILD_CODE, APP_VERSION_NUMBER } from '../environments/version';
 
 export const CONFIG: AppBuildConfig = {
   NAME: 'Verdalune',
   _URL_SUFFIX: 'verdalune',
   _APP_VERSION: APP_VERSION_NUMBER,
+  _APP_BUILD_CODE: String(APP_BUILD_CODE),
   _SENDERID_ONESIGNAL: BUILD_SETTINGS.push.senderId,
   _APPID_ONESIGNAL: BUILD_SETTINGS.push.appId,
   _HEADER_COLOR: '#3a6144',
@@ -27,6 +28,7 @@ export const CONSTANTS: AppConstants = {
   _URL_FIREBASE: BUILD_SETTINGS.remoteConfigBase,
   _URL_GOOGLE_CLOUD: BUILD_SETTINGS.cloudBase,
   gwenApiBaseUrl: BUILD_SETTINGS.gwenApiBase,
+  ticketBase: BUILD_SETTINGS.ticketBase,
 };
 
 /** True for the build hosted as a web page. */
@@ -47,6 +49,7 @@ export const BUILD: BuildConfig = {
   BACKGROUND_GEO_SERVER: BUILD_SETTINGS.backgroundGeoServer,
   APP_LINK_DOMAIN: BUILD_SETTINGS.appLinkDomain,
   mapAttributionUrl: MAP_ATTRIBUTION_URL,
+  MAKER_WEBSITE: BUILD_SETTINGS.makerWebsite,
 };
 
 export type { AppBuildConfig, AppConstants, BuildConfig } from '../providers/data-manager/settings/build-config';

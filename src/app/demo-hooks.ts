@@ -4,7 +4,8 @@
 import { DatePipe } from '@angular/common';
 import { ApplicationRef, ComponentRef, EnvironmentInjector, Injector, createComponent } from '@angular/core';
 import { BUILD_SETTINGS } from '../environments/build-settings';
-import type { BackButtonService, NavStack, PageParams } from '../nav';
+import { activeLeaf } from '../nav';
+import type { BackButtonService, NavStack, PageParams, PageView } from '../nav';
 import { PLATFORM_KIND, PlatformKind, platformPorts } from '../platform/platform.providers';
 import { LangController } from '../providers/data-manager/language/lang-controller';
 import { Downloader } from '../providers/data-manager/media/downloader';
@@ -16,8 +17,10 @@ import { PopupController } from '../providers/utility-manager/popup-controller';
 import { LinksProvider } from '../providers/links-manager/links-provider';
 import { MenuManager } from '../providers/menu-manager/menu-manager';
 import { DemoMapHooks, demoMapHooks } from './demo-hooks-map';
+import { DemoInfoHooks, demoInfoHooks } from './demo-hooks-info';
 import { DemoSearchHooks, demoSearchHooks } from './demo-hooks-search';
 import { DemoMapPageHooks, withMapPageHooks } from './demo-hooks-map-page';
+import { DemoListHooks, demoListHooks } from './demo-hooks-list';
 import { DemoMediaSet, DemoMediaViewComponent } from './demo-media-view';
 import { AudioProvider } from '../providers/audio-manager/audio-provider';
 import { DemoAudioRequest, demoAudioPlayer } from './demo-audio-view';
@@ -40,7 +43,7 @@ export interface SimulatedPortsHook extends Record<string, unknown> {
 }
 
 /** window.__demo: the app's services, a view that shows media records as a page would, and a map. */
-export interface DemoHooks extends DemoMapHooks, DemoSearchHooks, DemoMapPageHooks {
+export interface DemoHooks extends DemoMapHooks, DemoSearchHooks, DemoMapPageHooks, DemoInfoHooks, DemoListHooks {
   dataStore: DataStore;
   lang: LangController;
   popup: PopupController;
@@ -78,6 +81,8 @@ export interface AppTestHook {
   push(name: string, params?: PageParams): Promise<boolean>;
   /** Formats a date through the app's date pipe and locale. */
   formatDate(value: string | number | Date, format: string): string | null;
+  /** The innermost stack and page: inside the settings tabs, the selected tab's. */
+  activeLeaf(): { stack: NavStack; page: PageView | undefined };
 }
 
 const isDemo = () => BUILD_SETTINGS.name === 'demo';
@@ -157,18 +162,21 @@ export function installDemoHooks(injector: Injector): void {
     },
     ...demoMapHooks(injector, () => __demo),
     ...demoSearchHooks(injector),
+    ...demoInfoHooks(injector),
+    ...demoListHooks(injector),
   });
   Object.assign(window, { __demo });
 }
 
 /** Once the root component holds its page stack. */
-export function installAppHook(hook: Omit<AppTestHook, 'push' | 'formatDate'>, localeId: string): void {
+export function installAppHook(hook: Omit<AppTestHook, 'push' | 'formatDate' | 'activeLeaf'>, localeId: string): void {
   if (!isDemo()) return;
   const pipe = new DatePipe(localeId);
   const __app: AppTestHook = {
     ...hook,
     push: (name, params) => hook.nav.push(name, params),
     formatDate: (value, format) => pipe.transform(value, format),
+    activeLeaf: () => activeLeaf(hook.nav),
   };
   Object.assign(window, { __app });
 }

@@ -28,6 +28,8 @@ import { QuizController } from '../providers/quiz-provider/quiz-controller';
 import { FindgameProvider } from '../providers/findgame-manager/findgame-provider';
 import { GwenProvider } from '../providers/gwen-manager/gwen-provider';
 import { ARProvider } from '../providers/ar-manager/ar-provider';
+import { TICKET_PROVIDERS } from '../providers/ticket-manager/ticket-provider';
+import { EventDownloader } from '../providers/data-manager/content/event-downloader';
 import { BUILD } from './config';
 
 /**
@@ -56,6 +58,7 @@ export const PROVIDERS: Provider[] = [
   WalkProvider,
   AppDataProvider,
   CSSDownloader,
+  EventDownloader,
   LocationService,
   LocationProvider,
   AudioProvider,
@@ -64,6 +67,7 @@ export const PROVIDERS: Provider[] = [
   FindgameProvider,
   GwenProvider,
   ARProvider,
+  ...TICKET_PROVIDERS,
   // A tapped arrival notice's link is followed by the link service.
   { provide: INTERNAL_LINKS, useExisting: LinksProvider },
 ];

@@ -11,8 +11,9 @@ import { ImgSlider } from './img-slider/img-slider';
 import { ScrollText } from './scroll-text/scroll-text';
 import { VideoPlayer } from './video-player/video-player';
 import { WalktagsComponent } from './walktags/walktags';
+import { CategoryComponent } from './category/category';
 
-const COMPONENTS = [AudioPlayer, ProgressBar, Icon, ScrollText, WalktagsComponent, VideoPlayer, ImgSlider, Header, Navigator];
+const COMPONENTS = [AudioPlayer, ProgressBar, Icon, ScrollText, WalktagsComponent, VideoPlayer, ImgSlider, Header, Navigator, CategoryComponent];
 
 /** Declares and exports the shared components and pipes; each joins both lists when it is built. */
 @NgModule({

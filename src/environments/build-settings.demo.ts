@@ -9,6 +9,7 @@ export const BUILD_SETTINGS: BuildSettings = {
   cloudBase: `${origin}/cloud/api/`,
   devContentHost: origin,
   gwenApiBase: `${origin}/gwen/`,
+  ticketBase: `${origin}/tickets`,
   tileHosts: { raster: `${origin}/tiles/raster`, vector: `${origin}/tiles/vector` },
   tileToken: 'demo-token',
   // A push app id, so the simulated push client starts at every demo start.
@@ -19,6 +20,7 @@ export const BUILD_SETTINGS: BuildSettings = {
   // The simulated plugin answers the token request itself and never reaches this address.
   backgroundGeoServer: 'https://geo.example.invalid',
   appLinkDomain: 'example.test',
+  makerWebsite: 'https://www.example.org/',
   platform: 'android',
   allowWebSwitch: true,
 };

@@ -10,6 +10,8 @@ export interface BuildSettings {
   gwenApiBase: string;
   /** Content-server host used when `_IS_DEV` is "true" (may carry a scheme for loopback). */
   devContentHost: string;
+  /** Base address of the ticket service, without a trailing "/"; an order is fetched from it + "/ticket/" + its id. */
+  ticketBase: string;
   /** Hosts of the tile service: raster style tiles and vector tiles (the vector host may hold "{a-d}": one sub-domain per tile). */
   tileHosts: { raster: string; vector: string };
   /** Default access token of the tile service. */
@@ -31,6 +33,8 @@ export interface BuildSettings {
   backgroundGeoServer: string;
   /** Web domain under which the app's links are published: app links name "<url suffix>.applink.<domain>". */
   appLinkDomain: string;
+  /** The guide platform maker's web site, behind the about page's maker button. */
+  makerWebsite: string;
   /** Demo builds only: "?web=1" in the start address runs the app as a plain desktop browser. */
   allowWebSwitch: boolean;
 }

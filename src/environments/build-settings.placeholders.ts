@@ -6,6 +6,7 @@ export const PLACEHOLDER_SETTINGS: Omit<BuildSettings, 'name' | 'webApp'> = {
   cloudBase: 'https://cloud.example.invalid/api/',
   devContentHost: 'https://dev-content.example.invalid',
   gwenApiBase: 'https://gwen.example.invalid/api/',
+  ticketBase: 'https://tickets.example.invalid',
   tileHosts: { raster: 'https://tiles.example.invalid/styles', vector: 'https://{a-d}.tiles.example.invalid' },
   tileToken: 'TILE_TOKEN_PLACEHOLDER',
   push: { senderId: 'PUSH_SENDER_PLACEHOLDER', appId: '' },
@@ -13,6 +14,7 @@ export const PLACEHOLDER_SETTINGS: Omit<BuildSettings, 'name' | 'webApp'> = {
   analyticsId: 'ANALYTICS_ID_PLACEHOLDER',
   backgroundGeoServer: 'https://geo.example.invalid',
   appLinkDomain: 'links.example.invalid',
+  makerWebsite: 'https://www.example.org/',
   platform: 'browser',
   allowWebSwitch: false,
 };

@@ -1,12 +1,8 @@
 import type { OverlaySource } from './overlays';
 import type { PageView } from './page-view';
+import { BackStack, stackLevels } from './tabs';
 
-/** What the root rule needs of a page stack. */
-export interface BackStack {
-  getActive(): PageView | undefined;
-  canGoBack(): boolean;
-  pop(): Promise<unknown>;
-}
+export type { BackStack } from './tabs';
 
 /** A page member run by the back button when its stack cannot go back. */
 export interface HasBackButtonAction {
@@ -21,8 +17,10 @@ export const BACKDROP_ROLE = 'backdrop';
 
 /**
  * The root back-button rule. An open dialog comes first: a blocking one takes the press and nothing else
- * happens, a dismissable one closes. Then: pop when the stack can go back, otherwise call the active page's
- * `backButtonAction` when it has one. Never closes the app.
+ * happens, a dismissable one closes. Then, from the innermost stack (the selected tab's) outward: pop when
+ * the stack can go back, otherwise call its top page's `backButtonAction` when it has one, otherwise, inside
+ * a tab container off its first tab, select the first tab; else the same on the stack that holds the
+ * container. Never closes the app.
  */
 export async function backButtonRule(stack: BackStack, overlays?: OverlaySource): Promise<void> {
   const overlay = overlays?.top();
@@ -30,12 +28,26 @@ export async function backButtonRule(stack: BackStack, overlays?: OverlaySource)
     if (overlay.backdropDismiss) await overlay.dismiss(undefined, BACKDROP_ROLE);
     return;
   }
-  const active = stack.getActive();
-  if (!active) return;
-  if (stack.canGoBack()) {
-    await stack.pop();
-    return;
+  const levels = stackLevels(stack);
+  for (let i = levels.length - 1; i >= 0; i--) {
+    const { stack: level, page } = levels[i];
+    if (!page) continue;
+    if (level.canGoBack()) {
+      await level.pop();
+      return;
+    }
+    if (callHook(page)) return;
+    const container = levels[i - 1]?.tabs;
+    if (container && container.selectedIndex > 0) {
+      container.select(0);
+      return;
+    }
   }
-  const page = active.instance as Partial<HasBackButtonAction> | undefined;
-  if (typeof page?.backButtonAction === 'function') page.backButtonAction();
+}
+
+function callHook(page: PageView): boolean {
+  const instance = page.instance as Partial<HasBackButtonAction> | undefined;
+  if (typeof instance?.backButtonAction !== 'function') return false;
+  instance.backButtonAction();
+  return true;
 }

@@ -1,5 +1,5 @@
 import { EnvironmentInjector } from '@angular/core';
-import { NavElement, NavStack, ResolvedPage } from './nav-stack';
+import { NavElement, NavStack, ResolvedPage, StackParent } from './nav-stack';
 import type { PageEntry } from './nav-types';
 import { ModalHandle, PageView } from './page-view';
 
@@ -51,7 +51,7 @@ class FakeNav implements NavElement {
   }
 }
 
-function setUp(slow: Record<string, number> = {}) {
+function setUp(slow: Record<string, number> = {}, parent?: StackParent) {
   const nav = new FakeNav();
   const modals: { view: PageView; close: () => void }[] = [];
   let presented = Promise.resolve();
@@ -63,6 +63,7 @@ function setUp(slow: Record<string, number> = {}) {
   };
   const stack = new NavStack({
     nav,
+    parent,
     resolve: async (name): Promise<ResolvedPage | null> => {
       if (name === 'Missing') return null;
       if (slow[name]) await new Promise((r) => setTimeout(r, slow[name]));
@@ -81,6 +82,19 @@ function setUp(slow: Record<string, number> = {}) {
 }
 
 describe('NavStack', () => {
+  it("shows a tab's pages only while its tab is selected and its container shown, and only the top one", async () => {
+    let tabShown = true;
+    const { stack } = setUp({}, { isShown: () => tabShown });
+    await stack.setRoot('A');
+    await stack.push('B');
+    const [a, b] = stack.getViews();
+    expect([a.isShown(), b.isShown()]).toEqual([false, true]);
+    tabShown = false;
+    expect([a.isShown(), b.isShown()]).toEqual([false, false]);
+    const modal = await stack.presentModal('M');
+    expect(modal!.isShown()).toBe(false);
+  });
+
   it.each([
     ['push', (s: NavStack) => s.push('C'), ['A', 'B', 'C']],
     ['pop', (s: NavStack) => s.pop(), ['A']],

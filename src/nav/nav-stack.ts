@@ -37,6 +37,13 @@ export interface NavStackDeps {
   ready?: Promise<unknown>;
   resolve(name: string): Promise<ResolvedPage | null>;
   presentModal(view: PageView, opts: ModalOptions): Promise<ModalHandle>;
+  /** A tab's stack: its pages are shown only while the parent says the tab is. */
+  parent?: StackParent;
+}
+
+/** Where a nested stack sits: a tab, shown while it is selected and its container is shown. */
+export interface StackParent {
+  isShown(): boolean;
 }
 
 /** Ionic's transition options for ours. */
@@ -163,6 +170,7 @@ export class NavStack implements ViewOwner {
   }
 
   isShown(view: PageView): boolean {
+    if (this.deps.parent && !this.deps.parent.isShown()) return false;
     if (view.isModal) return this.modals[this.modals.length - 1] === view;
     return this.modals.length === 0 && this.getActive() === view;
   }

@@ -13,7 +13,7 @@ type Hooked = Partial<Record<(typeof PAGE_EVENTS)[number] | 'ionViewDidLoad', ()
  * the page instance. `ionViewDidLoad` runs once, after the first change detection.
  */
 export class PageDelegate {
-  private readonly refs = new WeakMap<HTMLElement, { ref: ComponentRef<unknown>; view: PageView }>();
+  private readonly refs = new Map<HTMLElement, { ref: ComponentRef<unknown>; view: PageView }>();
 
   constructor(
     private readonly zone: NgZone,
@@ -56,6 +56,11 @@ export class PageDelegate {
         return Promise.resolve(host);
       }),
     );
+  }
+
+  /** Destroys every page this delegate still holds: for a nested stack whose host goes away. */
+  destroyAll(): void {
+    for (const element of [...this.refs.keys()]) void this.removeViewFromDom(undefined, element);
   }
 
   removeViewFromDom(_container: unknown, element: HTMLElement): Promise<void> {

@@ -26,7 +26,7 @@ defineNav();
 defineModal();
 
 /** Resolves once ion-nav has loaded and takes transitions. */
-function navLoaded(el: HTMLIonNavElement): Promise<void> {
+export function navLoaded(el: HTMLIonNavElement): Promise<void> {
   return new Promise((resolve) => el.addEventListener('ionNavWillLoad', () => setTimeout(resolve), { once: true }));
 }
 
@@ -69,7 +69,7 @@ export class PageStackComponent implements OnInit, OnDestroy {
       nav: this.el as unknown as NavElement,
       ready: navLoaded(this.el),
       resolve: (name) => this.registry.resolve(name),
-      presentModal: (view, opts) => this.presentModal(view, opts),
+      presentModal: (view, opts) => presentPageModal(this.delegate, view, opts),
     });
   }
 
@@ -87,22 +87,23 @@ export class PageStackComponent implements OnInit, OnDestroy {
   ngOnDestroy(): void {
     this.webHistory?.stop();
   }
+}
 
-  private async presentModal(view: PageView, opts: ModalOptions): Promise<ModalHandle> {
-    const modal = await modalController.create({
-      // The delegate builds the page from its view; the framework only carries it along.
-      component: view as unknown as HTMLElement,
-      delegate: this.delegate,
-      cssClass: opts.cssClass,
-      backdropDismiss: opts.backdropDismiss ?? true,
-      animated: opts.animate ?? true,
-      // The framework hands the label on to its dialog element.
-      ...(opts.label ? { htmlAttributes: { 'aria-label': opts.label } } : {}),
-    });
-    await modal.present();
-    return {
-      dismiss: (data, role) => modal.dismiss(data, role),
-      onDidDismiss: () => modal.onDidDismiss().then(({ data, role }) => ({ data, role })),
-    };
-  }
+/** Presents a page view as a modal; the delegate builds the page. */
+export async function presentPageModal(delegate: PageDelegate, view: PageView, opts: ModalOptions): Promise<ModalHandle> {
+  const modal = await modalController.create({
+    // The delegate builds the page from its view; the framework only carries it along.
+    component: view as unknown as HTMLElement,
+    delegate,
+    cssClass: opts.cssClass,
+    backdropDismiss: opts.backdropDismiss ?? true,
+    animated: opts.animate ?? true,
+    // The framework hands the label on to its dialog element.
+    ...(opts.label ? { htmlAttributes: { 'aria-label': opts.label } } : {}),
+  });
+  await modal.present();
+  return {
+    dismiss: (data, role) => modal.dismiss(data, role),
+    onDidDismiss: () => modal.onDidDismiss().then(({ data, role }) => ({ data, role })),
+  };
 }

@@ -8,6 +8,11 @@ export interface LocalNotification {
   text: string;
   group?: string;
   data?: Record<string, unknown> | null;
+  attachments?: string[];
+  /** The internal link a tap follows. */
+  enteredLink?: string;
+  vibrate?: boolean;
+  wakeup?: boolean;
 }
 
 /** Notifications the app posts itself; a tap reaches the click listeners. */

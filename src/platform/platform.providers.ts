@@ -12,7 +12,7 @@
 import { InjectionToken, Provider } from '@angular/core';
 import { BUILD_SETTINGS } from '../environments/build-settings';
 import { BuildSettings } from '../environments/build-settings.model';
-import { APP_VERSION_NUMBER } from '../environments/version';
+import { APP_BUILD_CODE, APP_VERSION_NUMBER } from '../environments/version';
 import { AUDIO_OUTPUT, BrowserAudioOutput, SimulatedAudioOutput } from './audio-output';
 import { BrowserHeaderColor, HEADER_COLOR, SimulatedHeaderColor } from './header-color';
 import { BrowserPlatform, PLATFORM_PORT, PhoneOs, SimulatedPlatform } from './platform';
@@ -37,12 +37,15 @@ import { BrowserDeepLinks, DEEP_LINKS, SimulatedDeepLinks } from './deep-links';
 import { BrowserInAppBrowser, IN_APP_BROWSER, SimulatedInAppBrowser } from './in-app-browser';
 import { BrowserNativeConfirm, NATIVE_CONFIRM, SimulatedNativeConfirm } from './native-confirm';
 import { BrowserVibration, SimulatedVibration, VIBRATION } from './vibration';
+import { BrowserSharing, SHARING, SimulatedSharing } from './sharing';
 import { BrowserNativeEvents, NATIVE_EVENTS, SimulatedNativeEvents } from './native-events';
 import { AR_VIEWS, BrowserArViews, SimulatedArViews } from './ar-views';
 import { BATTERY, BrowserBattery, SimulatedBattery } from './battery';
 import { BrowserPush, PUSH, SimulatedPush } from './push';
+import { BrowserNativeSettings, NATIVE_SETTINGS, SimulatedNativeSettings } from './native-settings';
 import { readSimInit } from './sim-init';
 import { BrowserWebViewWindow, SimulatedWebViewWindow, WEB_VIEW_WINDOW } from './web-view-window';
+import { BrowserCalendar, CALENDAR, SimulatedCalendar } from './calendar';
 
 export type PlatformKind = BuildSettings['platform'];
 
@@ -76,7 +79,7 @@ export const PORTS = [
   port('audioOutput', AUDIO_OUTPUT, () => new BrowserAudioOutput(), () => new SimulatedAudioOutput()),
   port('deviceLanguage', DEVICE_LANGUAGE, () => new BrowserDeviceLanguage(), () => new SimulatedDeviceLanguage()),
   port('systemBrowser', SYSTEM_BROWSER, () => new BrowserSystemBrowser(), () => new SimulatedSystemBrowser()),
-  port('appVersion', APP_VERSION, () => new BrowserAppVersion(APP_VERSION_NUMBER), () => new SimulatedAppVersion(APP_VERSION_NUMBER)),
+  port('appVersion', APP_VERSION, () => new BrowserAppVersion(APP_VERSION_NUMBER, APP_BUILD_CODE), () => new SimulatedAppVersion(APP_VERSION_NUMBER, APP_BUILD_CODE)),
   // The simulated phone keeps its store and files in the browser (IndexedDB "__wayfarium" and the private
   // file system) too, so they outlive a reload.
   port('kvStore', KV_STORE, () => new BrowserKeyValueStore(), () => new BrowserKeyValueStore()),
@@ -97,6 +100,9 @@ export const PORTS = [
   port('battery', BATTERY, () => new BrowserBattery(), () => new SimulatedBattery(readSimInit().charger ?? false)),
   port('push', PUSH, () => new BrowserPush(), () => new SimulatedPush(readSimInit().pushFails ?? false)),
   port('webViewWindow', WEB_VIEW_WINDOW, () => new BrowserWebViewWindow(), () => new SimulatedWebViewWindow()),
+  port('nativeSettings', NATIVE_SETTINGS, () => new BrowserNativeSettings(), () => new SimulatedNativeSettings()),
+  port('calendar', CALENDAR, () => new BrowserCalendar(), () => new SimulatedCalendar()),
+  port('sharing', SHARING, () => new BrowserSharing(), () => new SimulatedSharing()),
 ] as const satisfies readonly PortDefinition[];
 
 type AnyPort = (typeof PORTS)[number];

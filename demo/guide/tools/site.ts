@@ -86,3 +86,27 @@ export const LABELS: Record<'sv' | 'en', { text: string; at: LatLon; size?: numb
     { text: 'Kitchen House Café', at: [59.27328, 17.7048], size: 13 },
   ],
 };
+
+/**
+ * Routes along the paths for the fenced walks, one leg per location in list order: each leg ends inside
+ * that location's fence and enters no later one on the way.
+ */
+export const ROUTES: Record<1001 | 1002, LatLon[][]> = {
+  1001: [
+    // parking to the gate
+    [[59.2703, 17.7], [59.2706, 17.702]],
+    // up the avenue, short of the manor, west to the greenhouse
+    [[59.2706, 17.7022], [59.2738, 17.7022], [59.2738, 17.7], [59.2738, 17.69885]],
+    // back east and round to the manor
+    [[59.2738, 17.7], [59.274, 17.7], [59.27415, 17.702]],
+    // out to the jetty
+    [[59.2743, 17.703], [59.2747, 17.7042], [59.27505, 17.7052]],
+  ],
+  1002: [
+    // from the greenhouse up the sculpture path
+    [[59.27392, 17.6985], [59.2752, 17.699], [59.2763, 17.6998]],
+    [[59.2768, 17.7012], [59.2769, 17.7028]],
+    [[59.2772, 17.705], [59.2771, 17.7068]],
+    [[59.2767, 17.7085], [59.2758, 17.7092]],
+  ],
+};

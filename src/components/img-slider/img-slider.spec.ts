@@ -115,13 +115,15 @@ describe('ImgSlider layouts', () => {
     }
   });
 
-  it('keeps images hidden until loaded, and a loaded id shows at once', async () => {
+  it('keeps lazy images transparent (never undisplayed, or they would not load) until loaded, and a loaded id shows at once', async () => {
     const { el, fixture } = await setup({ host: { images: [pic(1), pic(2)] } });
     const [a, b] = [...el.querySelectorAll('img')];
-    expect([a.hidden, b.hidden]).toEqual([true, true]);
+    const unloaded = () => [a, b].map((i) => i.classList.contains('unloaded'));
+    expect([a.hidden, b.hidden, a.getAttribute('loading'), b.getAttribute('loading')]).toEqual([false, false, 'lazy', 'lazy']);
+    expect(unloaded()).toEqual([true, true]);
     a.dispatchEvent(new Event('load'));
     fixture.detectChanges();
-    expect([a.hidden, b.hidden]).toEqual([false, true]);
+    expect(unloaded()).toEqual([false, true]);
     expect([a.alt, a.lang, a.getAttribute('aria-describedby')]).toEqual([' ', 'sv', 'title_1001']);
   });
 

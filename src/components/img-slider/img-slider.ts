@@ -83,7 +83,15 @@ export class ImgSlider implements OnInit, OnChanges, AfterViewChecked, OnDestroy
   private swiperLoading = false;
   private destroyed = false;
 
+  private readonly onImageLoad = (event: Event): void => {
+    const img = event.target;
+    if (!(img instanceof HTMLImageElement) || !img.dataset['mediaId']) return;
+    this.loadedIds.add(img.dataset['mediaId']);
+    img.classList.remove('unloaded');
+  };
+
   constructor(
+    private host: ElementRef<HTMLElement>,
     readonly lang: LangController,
     private config: ConfigController,
     private appData: AppDataProvider,
@@ -96,6 +104,9 @@ export class ImgSlider implements OnInit, OnChanges, AfterViewChecked, OnDestroy
   ) {}
 
   ngOnInit(): void {
+    // A picture's load changes only its own class: heard outside the app's zone, it sets no whole-app refresh off
+    // (a long list of cards loads its pictures while it scrolls). Load events do not bubble: caught on the way down.
+    this.zone.runOutsideAngular(() => this.host.nativeElement.addEventListener('load', this.onImageLoad, true));
     this.settings = { ...(this.config.appConfig?.APP_SETTINGS as Record<string, string | undefined> | undefined) };
     this.buildSlideList();
   }
@@ -114,6 +125,7 @@ export class ImgSlider implements OnInit, OnChanges, AfterViewChecked, OnDestroy
 
   ngOnDestroy(): void {
     this.destroyed = true;
+    this.host.nativeElement.removeEventListener('load', this.onImageLoad, true);
     this.arSubscription?.unsubscribe();
     this.swiper?.destroy(true, false);
   }
@@ -159,6 +171,11 @@ export class ImgSlider implements OnInit, OnChanges, AfterViewChecked, OnDestroy
     return this.slides[this.activeSlide - 1]?.caption ?? null;
   }
 
+  /** A picture is a button only when the host shows tapped pictures; inside a card button it would nest buttons. */
+  get imageTappable(): boolean {
+    return this.modalImage.observed;
+  }
+
   fullscreenImg(image: MediaContainer | null): void {
     if (image) this.modalImage.emit(image);
   }
@@ -194,10 +211,6 @@ export class ImgSlider implements OnInit, OnChanges, AfterViewChecked, OnDestroy
 
   isLoaded(image: MediaContainer | null): boolean {
     return !!image && this.loadedIds.has(String(image.Id));
-  }
-
-  imageLoaded(image: MediaContainer | null): void {
-    if (image) this.loadedIds.add(String(image.Id));
   }
 
   alt(image: MediaContainer | null): string {

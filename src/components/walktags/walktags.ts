@@ -3,6 +3,7 @@ import { Component, Input, ViewEncapsulation } from '@angular/core';
 import { ButtonIcon, WalkTag } from '../../providers/data-manager/content/app-data';
 import { AppDataProvider } from '../../providers/data-manager/content/app-data-provider';
 import { LangController } from '../../providers/data-manager/language/lang-controller';
+import { localDistance } from '../../providers/pipes/distance.pipe';
 
 @Component({
   selector: 'WalkTags',
@@ -18,8 +19,9 @@ export class WalktagsComponent {
     private appData: AppDataProvider,
   ) {}
 
+  /** Distances in the language's number style, as the card's info box writes them. */
   text(tag: WalkTag): string {
-    return tag?.TagText ? this.lang.getLocalizedText(tag.TagText, true) : '';
+    return tag?.TagText ? localDistance(this.lang.getLocalizedText(tag.TagText, true), this.lang.currentLangCode) : '';
   }
 
   /** Bound with [class], so the words of a content text only ever become class names. */

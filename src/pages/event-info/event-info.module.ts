@@ -1,11 +1,11 @@
 import { NgModule } from '@angular/core';
+import { IonIcon } from '@ionic/angular';
 import { SharedModule } from '../../app/shared.module';
-import { PagePlaceholder } from '../page-placeholder';
 import { EventInfoPage } from './event-info';
 
 @NgModule({
   declarations: [EventInfoPage],
-  imports: [SharedModule, PagePlaceholder],
+  imports: [SharedModule, IonIcon],
 })
 export class EventInfoPageModule {
   static readonly page = EventInfoPage;

@@ -1,11 +1,11 @@
 import { NgModule } from '@angular/core';
+import { IonIcon } from '@ionic/angular';
 import { SharedModule } from '../../app/shared.module';
-import { PagePlaceholder } from '../page-placeholder';
 import { EventsPage } from './events';
 
 @NgModule({
   declarations: [EventsPage],
-  imports: [SharedModule, PagePlaceholder],
+  imports: [SharedModule, IonIcon],
 })
 export class EventsPageModule {
   static readonly page = EventsPage;

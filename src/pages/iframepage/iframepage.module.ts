@@ -1,11 +1,10 @@
 import { NgModule } from '@angular/core';
-import { FRAMEWORK_COMPONENTS, PLAIN_HEADER } from '../../components/framework-components';
-import { PagePlaceholder } from '../page-placeholder';
+import { FRAMEWORK_COMPONENTS } from '../../components/framework-components';
 import { IframePage } from './iframepage';
 
 @NgModule({
   declarations: [IframePage],
-  imports: [...FRAMEWORK_COMPONENTS, PLAIN_HEADER, PagePlaceholder],
+  imports: [...FRAMEWORK_COMPONENTS],
 })
 export class IframePageModule {
   static readonly page = IframePage;

@@ -1,11 +1,11 @@
 import { NgModule } from '@angular/core';
 import { SharedModule } from '../../app/shared.module';
-import { PagePlaceholder } from '../page-placeholder';
 import { ListPage } from './list';
+import { WalkCardComponent } from './walk-card';
 
 @NgModule({
-  declarations: [ListPage],
-  imports: [SharedModule, PagePlaceholder],
+  declarations: [ListPage, WalkCardComponent],
+  imports: [SharedModule],
 })
 export class ListPageModule {
   static readonly page = ListPage;

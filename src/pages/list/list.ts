@@ -1,36 +1,81 @@
-import { Component, Inject, ViewEncapsulation } from '@angular/core';
-import { PageView } from '../../nav';
+// The home page: every walk as a card, or the venue's categories; pushed with a category, that category's sub-list.
+import { Component, Inject, OnDestroy, ViewEncapsulation } from '@angular/core';
+import { NavStack, PageView } from '../../nav';
 import { DEEP_LINKS, DeepLinksPort } from '../../platform/deep-links';
+import type { AppData, Category, PageKey, Walk } from '../../providers/data-manager/content/app-data';
 import { AppDataProvider } from '../../providers/data-manager/content/app-data-provider';
-import type { PageKey, Walk } from '../../providers/data-manager/content/app-data';
+import { LangController } from '../../providers/data-manager/language/lang-controller';
+import { VarStore } from '../../providers/data-manager/media/var-store';
+import { ConfigController } from '../../providers/data-manager/settings/config-controller';
+import { isTrue } from '../../providers/data-manager/settings/settings';
 import { LinksProvider } from '../../providers/links-manager/links-provider';
 import { deeplinkRouteTable } from '../../providers/links-manager/route-table';
+import { Loader } from '../../providers/utility-manager/loader';
+import { trackPageView } from '../../providers/utility-manager/statistics';
+import { WalkCard, cardSizes, chooseView, walkCards } from './logic';
 
 const TAG = '[ListPage]';
 
-/** Placeholder until the page is built: shows its name and parameters under the standard header and footer. */
+/** Cards drawn with the page, then per step after it: a long guide shows its first cards at once. */
+export const FIRST_CARDS = 12;
+export const MORE_CARDS = 40;
+const CARD_STEP_MS = 16;
+
+export interface ListPageParams {
+  /** The category whose sub-list the page shows; none for the home list. */
+  parent?: Category;
+}
+
 @Component({
   selector: 'page-list',
   templateUrl: './list.html',
   encapsulation: ViewEncapsulation.None,
   standalone: false,
 })
-export class ListPage {
-  /** One card per walk, until the list screen exists. */
-  get walks(): Walk[] {
-    return this.appData.appData?.Walks ?? [];
-  }
-
-  /** A category's list is opened with its parent; the root list without. */
+export class ListPage implements OnDestroy {
+  /** The parent category, or the content document as the root of the category tree. */
+  readonly categoryParent: Category | AppData;
+  filterWalks: Walk[];
+  categories: Category[] = [];
+  showCategoryView = false;
+  readonly imgHeight: string;
+  readonly cardWidth: string;
+  /** One record per shown walk, built once. */
+  readonly cards: WalkCard[];
+  /** The cards drawn so far: the first ones, then more at each step until all are. */
+  drawnCards: WalkCard[] = [];
+  private cardTimer?: ReturnType<typeof setTimeout>;
   readonly pageKey: PageKey;
+  /** "c" + Id on the header and footer of a category of categories. */
+  readonly barClass: string;
+  /** "c" + Id on the content of any category's sub-list. */
+  readonly contentClass: string;
+  readonly enableCategory: boolean;
+  readonly hasNavigation: boolean;
 
   constructor(
-    view: PageView,
-    readonly appData: AppDataProvider,
+    private view: PageView,
+    private nav: NavStack,
+    private appData: AppDataProvider,
     links: LinksProvider,
     @Inject(DEEP_LINKS) deepLinks: DeepLinksPort,
+    private config: ConfigController,
+    readonly lang: LangController,
+    readonly loader: Loader,
+    readonly varStore: VarStore,
   ) {
-    this.pageKey = view.params['parent'] ? 'SubList' : 'List';
+    // The window width once: cards keep their size when the window changes.
+    ({ imgHeight: this.imgHeight, cardWidth: this.cardWidth } = cardSizes(window.innerWidth));
+    const doc = appData.appData;
+    this.filterWalks = this.allWalks;
+    const parent = (view.params as ListPageParams).parent;
+    const hasParent = typeof parent === 'object' && parent !== null;
+    this.categoryParent = hasParent ? parent : doc;
+    this.pageKey = hasParent ? 'SubList' : 'List';
+    this.barClass = hasParent && parent.Type === 'guideCategory1' && parent.Id !== undefined ? `c${parent.Id}` : '';
+    this.contentClass = hasParent && parent.Type && parent.Id !== undefined ? `c${parent.Id}` : '';
+    this.hasNavigation = appData.hasFeature('Navigation');
+
     // Links: every list page registers the table and listens for the phone's links for the app's life.
     const table = deeplinkRouteTable();
     links.setPaths(table);
@@ -38,5 +83,56 @@ export class ListPage {
       if (event.matched) void links.deepLinkMatch(event.match);
       else console.error(TAG, "Got a deeplink that didn't match", event.link);
     });
+
+    this.enableCategory = isTrue(this.setting('CONF_EnableCategory'));
+    // Pushed now, it waits in the stack's queue until this page is in place.
+    if (this.allWalks.length === 1 && !this.enableCategory) this.openWalkInfo(this.allWalks[0]);
+
+    const chosen = chooseView(doc, hasParent ? parent : null, this.enableCategory);
+    this.filterWalks = chosen.filterWalks;
+    this.categories = chosen.categories;
+    this.showCategoryView = chosen.showCategoryView;
+    this.cards = this.showCategoryView ? [] : walkCards(this.filterWalks, (w) => appData.getWalkIcon(w));
+    this.drawMoreCards(FIRST_CARDS);
+  }
+
+  ngOnDestroy(): void {
+    clearTimeout(this.cardTimer);
+  }
+
+  private drawMoreCards(count: number): void {
+    this.drawnCards = this.cards.slice(0, this.drawnCards.length + count);
+    if (this.drawnCards.length < this.cards.length) this.cardTimer = setTimeout(() => this.drawMoreCards(MORE_CARDS), CARD_STEP_MS);
+  }
+
+  private get allWalks(): Walk[] {
+    const walks = this.appData.appData?.Walks;
+    return Array.isArray(walks) ? walks : [];
+  }
+
+  private setting(key: 'CONF_EnableCategory' | 'CONF_EnableGoogleAnalytics'): string | undefined {
+    return this.config.appConfig?.APP_SETTINGS?.[key];
+  }
+
+  get loadingText(): string {
+    return this.lang.currentLang?.AppText?.loadingFullscreenLoading ?? '';
+  }
+
+  openWalkInfo(walk: Walk): void {
+    void this.nav.push('WalkInfoPage', { walk, isOnlyWalk: this.allWalks.length === 1 });
+  }
+
+  ionViewWillEnter(): void {
+    // The map screen writes the walk to open here before it returns to the list.
+    const data = this.view.data;
+    const id = data['goToWalkId'];
+    if (id !== null && id !== undefined) {
+      const walk = this.allWalks.find((w) => w.Id === id);
+      if (walk) this.openWalkInfo(walk);
+      else console.log(TAG, 'goToWalkId names no walk:', typeof id === 'number' ? id : typeof id);
+      data['goToWalkId'] = null;
+    }
+    if (isTrue(this.setting('CONF_EnableGoogleAnalytics'))) trackPageView('List');
+    this.loader.stop();
   }
 }

@@ -5,6 +5,8 @@ import type { Subscription } from 'rxjs';
 import type { MapService } from '../../classes/map-service';
 import type { NavStack, PageView } from '../../nav';
 import type { FilePort } from '../../platform/file';
+import type { LocalNotificationsPort } from '../../platform/local-notifications';
+import type { SharingPort } from '../../platform/sharing';
 import type { PlatformPort } from '../../platform/platform';
 import type { AudioProvider } from '../../providers/audio-manager/audio-provider';
 import type { AppDataProvider } from '../../providers/data-manager/content/app-data-provider';
@@ -19,6 +21,7 @@ import type { UserSettingController } from '../../providers/data-manager/setting
 import type { DataStore } from '../../providers/data-manager/store/data-store';
 import type { LogProvider } from '../../providers/data-manager/store/log-provider';
 import type { UserProgress } from '../../providers/data-manager/store/user-progress';
+import type { FindgameProvider } from '../../providers/findgame-manager/findgame-provider';
 import type { GwenProvider } from '../../providers/gwen-manager/gwen-provider';
 import type { LinksProvider } from '../../providers/links-manager/links-provider';
 import type { LocationProvider } from '../../providers/location-provider/location-provider';
@@ -57,6 +60,9 @@ export interface MapServices {
   file: FilePort;
   platform: PlatformPort;
   build: BuildConfig;
+  findgames: FindgameProvider;
+  notifications: LocalNotificationsPort;
+  sharing: SharingPort;
 }
 
 /** What the location slider offers the operations once the view exists. */

@@ -7,6 +7,7 @@ import { readInt, readJsonFlag } from '../../providers/data-manager/settings/set
 import { trackPageView } from '../../providers/utility-manager/statistics';
 import { locationGeofenceEntered } from './arrival';
 import { attempt, createContext, isAnalytics, MapContext, MapServices, TAG } from './context';
+import { keepEndTexts } from './end-of-walk';
 import { checkFoundTargets } from './game';
 import { setInfoPinsVisibilityMMUS, setupInfoPins, toggleAllInfoPins, toggleInfoPin } from './info-pins';
 import { openList, walkLocationClosedCallback } from './leave';
@@ -60,6 +61,7 @@ export function buildFrame(services: MapServices, view: PageView, makeMap: () =>
     services.links.activeWalkId = null;
   }
   view.data['activeWalk'] = walk ?? null;
+  keepEndTexts(ctx);
   state.openWalkLocation = Boolean(params.openWalkLocation ?? false);
 
   const appData = services.appData.appData ?? {};
@@ -203,9 +205,12 @@ export function destroyFrame(ctx: MapContext): void {
     ctx.map.resetAll();
     frameSteps.cleanUp(ctx);
     const always = ctx.services.appData.appData?.Features?.App?.BackgroundGeo;
-    attempt(() => ctx.services.locationProvider.setConfig({ locationAuthorizationRequest: always ? 'Always' : 'WhenInUse' })).catch((err: unknown) =>
-      console.log(TAG, 'authorization request not reset', err),
-    );
+    // A browser has no plugin to configure.
+    if (ctx.services.locationProvider.BackgroundGeoLocation) {
+      attempt(() => ctx.services.locationProvider.setConfig({ locationAuthorizationRequest: always ? 'Always' : 'WhenInUse' })).catch((err: unknown) =>
+        console.log(TAG, 'authorization request not reset', err),
+      );
+    }
   } finally {
     ctx.release();
   }

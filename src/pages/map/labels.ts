@@ -6,11 +6,15 @@ export interface MapLabels {
   restartWalk: string;
   close: string;
   findHere: string;
+  /** The marks of a mission in the game result. */
+  done: string;
+  missed: string;
+  open: string;
 }
 
 const LABELS: Record<string, Omit<MapLabels, 'code'>> = {
-  en: { followMe: 'Follow my position', restartWalk: 'Restart the tour', close: 'Close', findHere: 'Open in the map app' },
-  sv: { followMe: 'Följ min position', restartWalk: 'Starta om turen', close: 'Stäng', findHere: 'Öppna i kartappen' },
+  en: { followMe: 'Follow my position', restartWalk: 'Restart the tour', close: 'Close', findHere: 'Open in the map app', done: 'Done', missed: 'Missed', open: 'Not answered' },
+  sv: { followMe: 'Följ min position', restartWalk: 'Starta om turen', close: 'Stäng', findHere: 'Öppna i kartappen', done: 'Klar', missed: 'Missad', open: 'Inte besvarad' },
 };
 
 export function mapLabels(langCode: string): MapLabels {

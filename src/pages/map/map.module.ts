@@ -5,12 +5,13 @@ import { SharedModule } from '../../app/shared.module';
 import { Filter } from './filters/filter';
 import { FilterItem } from './filters/filter-item';
 import { SimpleFilterComponent } from './filters/simple-filter';
+import { MapGame } from './game-overlays';
 import { MapPage } from './map';
 import { MapSheets, SheetHandle } from './sheets-view';
 import { MapSlider } from './slider-view';
 
 @NgModule({
-  declarations: [MapPage, Filter, SimpleFilterComponent, FilterItem, MapSlider, MapSheets, SheetHandle],
+  declarations: [MapPage, Filter, SimpleFilterComponent, FilterItem, MapSlider, MapSheets, SheetHandle, MapGame],
   imports: [SharedModule, FormsModule, ReactiveFormsModule, IonRange, IonSelect, IonSelectOption],
 })
 export class MapPageModule {

@@ -6,6 +6,8 @@ import { AlertController } from '@ionic/angular';
 import { NavStack, PageView } from '../../nav';
 import { FILE_PORT } from '../../platform/file';
 import { PLATFORM_PORT } from '../../platform/platform';
+import { LOCAL_NOTIFICATIONS } from '../../platform/local-notifications';
+import { SHARING } from '../../platform/sharing';
 import { AudioProvider } from '../../providers/audio-manager/audio-provider';
 import type { AppData, Walk } from '../../providers/data-manager/content/app-data';
 import { AppDataProvider } from '../../providers/data-manager/content/app-data-provider';
@@ -81,7 +83,9 @@ function render(c: Case) {
       { provide: FILE_PORT, useValue: { toWebUrl: async (p: string) => p } },
       { provide: PLATFORM_PORT, useValue: s.platform },
       { provide: BUILD_CONFIG, useValue: s.build },
+      { provide: LOCAL_NOTIFICATIONS, useValue: s.notifications },
       { provide: MEDIA_ENV, useValue: { phone: false, ios: false, webApp: false } },
+      { provide: SHARING, useValue: s.sharing },
     ],
   });
   const fixture = TestBed.createComponent(MapPage);

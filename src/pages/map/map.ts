@@ -5,7 +5,9 @@ import { AlertController } from '@ionic/angular';
 import { MapService } from '../../classes/map-service';
 import { NavStack, PageView } from '../../nav';
 import { FILE_PORT, FilePort } from '../../platform/file';
+import { LOCAL_NOTIFICATIONS, LocalNotificationsPort } from '../../platform/local-notifications';
 import { PLATFORM_PORT, PlatformPort } from '../../platform/platform';
+import { SHARING, SharingPort } from '../../platform/sharing';
 import { AudioProvider } from '../../providers/audio-manager/audio-provider';
 import type { ButtonIcon, LocalizedText, MediaContainer, PageKey } from '../../providers/data-manager/content/app-data';
 import { AppDataProvider } from '../../providers/data-manager/content/app-data-provider';
@@ -20,6 +22,7 @@ import { UserSettingController } from '../../providers/data-manager/settings/use
 import { DataStore } from '../../providers/data-manager/store/data-store';
 import { LogProvider } from '../../providers/data-manager/store/log-provider';
 import { UserProgress } from '../../providers/data-manager/store/user-progress';
+import { FindgameProvider } from '../../providers/findgame-manager/findgame-provider';
 import { GwenProvider } from '../../providers/gwen-manager/gwen-provider';
 import { LinksProvider } from '../../providers/links-manager/links-provider';
 import { LocationProvider } from '../../providers/location-provider/location-provider';
@@ -30,6 +33,7 @@ import { PopupController } from '../../providers/utility-manager/popup-controlle
 import { Util } from '../../providers/utility-manager/util';
 import type { MapContext } from './context';
 import * as frame from './frame';
+import { dismissArrivalAlert } from './arrival';
 import { closeDirections, closeInfoPin } from './sheets';
 import { cleanData, openList } from './leave';
 import { findMe } from './markers';
@@ -82,10 +86,14 @@ export class MapPage implements OnDestroy {
     @Inject(PLATFORM_PORT) platform: PlatformPort,
     @Inject(BUILD_CONFIG) build: BuildConfig,
     @Inject(MEDIA_ENV) env: MediaEnv,
+    findgames: FindgameProvider,
+    @Inject(LOCAL_NOTIFICATIONS) notifications: LocalNotificationsPort,
+    @Inject(SHARING) sharing: SharingPort,
   ) {
     const services = {
       appData, config, lang, dataStore, userProgress, userSettings, popup, loader, util, varStore, mediaManager,
       downloader, log, locationService, locationProvider, audio, quiz, gwen, links, nav, alerts, file, platform, build,
+      findgames, notifications, sharing,
     };
     this.ctx = frame.buildFrame(services, view, () => new MapService(platform, downloader, file, mediaManager, config, env));
     const walk = this.ctx.state.activeWalk;
@@ -163,6 +171,7 @@ export class MapPage implements OnDestroy {
   }
 
   ngOnDestroy(): void {
+    dismissArrivalAlert(this.ctx);
     frame.destroyFrame(this.ctx);
   }
 

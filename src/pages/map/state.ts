@@ -93,6 +93,9 @@ export interface MapPageState {
   congratzFindgame: boolean;
   openFindgameResult: boolean;
   openSharebox: boolean;
+  generatingShare: boolean;
+  shareImage: unknown;
+  shareImageUrl: string | null;
   totalQuestions: number;
   correctQuestions: number;
   answeredQuestions: number;
@@ -149,6 +152,9 @@ export function defaultState(): MapPageState {
     congratzFindgame: true,
     openFindgameResult: false,
     openSharebox: false,
+    generatingShare: false,
+    shareImage: undefined,
+    shareImageUrl: null,
     totalQuestions: 0,
     correctQuestions: 0,
     answeredQuestions: 0,

@@ -5,6 +5,7 @@ import type { MapService } from '../../classes/map-service';
 import { outsideBounds } from '../../classes/map-rules';
 import type { RotationValue } from '../../classes/map-types';
 import { PageView } from '../../nav';
+import { generatePolygon } from '../../providers/location-provider/geo';
 import type { AppData } from '../../providers/data-manager/content/app-data';
 import type { AppSettings } from '../../providers/data-manager/settings/app-config';
 import { buildFrame } from './frame';
@@ -35,6 +36,24 @@ export function fakeMap() {
 }
 
 export type FakeMap = ReturnType<typeof fakeMap>;
+
+/** The background plugin's listener side: `emitLocation` and `emitGeofence` reach what is registered now. */
+export function fakeGeoPlugin() {
+  const locations = new Set<(e: unknown) => void>();
+  const geofences = new Set<(e: unknown) => void>();
+  const handle = (set: Set<(e: unknown) => void>, cb: (e: unknown) => void) => {
+    set.add(cb);
+    return { remove: vi.fn(() => void set.delete(cb)) };
+  };
+  return {
+    available: true,
+    onLocation: vi.fn((cb: (e: unknown) => void) => handle(locations, cb)),
+    onGeofence: vi.fn((cb: (e: unknown) => void) => handle(geofences, cb)),
+    emitLocation: (e: unknown) => [...locations].forEach((cb) => cb(e)),
+    emitGeofence: (e: unknown) => [...geofences].forEach((cb) => cb(e)),
+    listenerCount: () => locations.size + geofences.size,
+  };
+}
 
 export interface FakeOptions {
   params?: Record<string, unknown>;
@@ -87,7 +106,15 @@ export function fakeServices(o: FakeOptions = {}) {
     log: { log: vi.fn(async () => undefined) },
     locationService: {},
     locationProvider: {
+      BackgroundGeoLocation: fakeGeoPlugin() as ReturnType<typeof fakeGeoPlugin> | null,
       listeners: {} as Record<string, { remove(): void } | undefined>,
+      paused: false,
+      isPaused: vi.fn(function (this: { paused: boolean }) {
+        return this.paused;
+      }),
+      addGeofences: vi.fn(async (_list: unknown[]): Promise<unknown[] | undefined> => []),
+      removeGeofence: vi.fn(async (_id: string) => undefined),
+      generatePolygon,
       setConfig: vi.fn(async () => ({})),
       startTracking: vi.fn(async () => ({})),
       pauseTracking: vi.fn(async () => ({})),
@@ -110,7 +137,10 @@ export function fakeServices(o: FakeOptions = {}) {
     alerts: {},
     file: {},
     platform: { is: () => false },
-    build: { mapAttributionUrl: 'https://maps.example.org/copyright' },
+    build: { mapAttributionUrl: 'https://maps.example.org/copyright', CONFIG: { _URL_SUFFIX: 'verdalune' } },
+    findgames: { getTarget: vi.fn(() => undefined) },
+    notifications: { available: true, schedule: vi.fn(async (_n: unknown) => undefined) },
+    sharing: { share: vi.fn(async () => false) },
   };
 }
 

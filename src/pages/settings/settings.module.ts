@@ -1,11 +1,11 @@
 import { NgModule } from '@angular/core';
 import { SharedModule } from '../../app/shared.module';
-import { PagePlaceholder } from '../page-placeholder';
+import { PageTabs } from '../../nav';
 import { SettingsPage } from './settings';
 
 @NgModule({
   declarations: [SettingsPage],
-  imports: [SharedModule, PagePlaceholder],
+  imports: [SharedModule, PageTabs],
 })
 export class SettingsPageModule {
   static readonly page = SettingsPage;

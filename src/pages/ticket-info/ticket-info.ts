@@ -1,10 +1,17 @@
-import { Component, ViewEncapsulation } from '@angular/core';
+import { Component, OnInit, ViewEncapsulation } from '@angular/core';
+import { PageView } from '../../nav';
 
-/** Placeholder until the page is built: shows its name and parameters. */
+/** In the page table, but nothing opens it: it closes itself as soon as it is built. */
 @Component({
   selector: 'page-ticket-info',
   templateUrl: './ticket-info.html',
   encapsulation: ViewEncapsulation.None,
   standalone: false,
 })
-export class TicketInfoPage {}
+export class TicketInfoPage implements OnInit {
+  constructor(private readonly view: PageView) {}
+
+  ngOnInit(): void {
+    void this.view.dismiss();
+  }
+}

@@ -1,11 +1,11 @@
 import { NgModule } from '@angular/core';
+import { IonIcon } from '@ionic/angular';
 import { SharedModule } from '../../app/shared.module';
-import { PagePlaceholder } from '../page-placeholder';
 import { TicketsPage } from './tickets';
 
 @NgModule({
   declarations: [TicketsPage],
-  imports: [SharedModule, PagePlaceholder],
+  imports: [SharedModule, IonIcon],
 })
 export class TicketsPageModule {
   static readonly page = TicketsPage;

@@ -14,6 +14,7 @@ export const TEST_BUILD_CONFIG: BuildConfig = {
     NAME: 'Verdalune',
     _URL_SUFFIX: 'verdalune',
     _APP_VERSION: '6.2.27',
+    _APP_BUILD_CODE: '60227',
     _SENDERID_ONESIGNAL: 'test-sender',
     _APPID_ONESIGNAL: '',
     _HEADER_COLOR: '#3a6144',
@@ -32,6 +33,7 @@ export const TEST_BUILD_CONFIG: BuildConfig = {
     _URL_FIREBASE: 'https://config.example.org/config/',
     _URL_GOOGLE_CLOUD: 'https://cloud.example.org/api/',
     gwenApiBaseUrl: 'https://gwen.example.org/api/',
+    ticketBase: 'https://tickets.example.org',
   },
   WEB_APP: false,
   // Loopback with its scheme, as the demo build has it.
@@ -39,6 +41,7 @@ export const TEST_BUILD_CONFIG: BuildConfig = {
   BACKGROUND_GEO_SERVER: 'https://geo.example.invalid',
   APP_LINK_DOMAIN: 'example.test',
   mapAttributionUrl: 'https://maps.example.org/copyright',
+  MAKER_WEBSITE: 'https://www.example.org/',
 };
 
 export interface BuildConfigOverrides {
@@ -49,6 +52,7 @@ export interface BuildConfigOverrides {
   BACKGROUND_GEO_SERVER?: string;
   APP_LINK_DOMAIN?: string;
   mapAttributionUrl?: string;
+  MAKER_WEBSITE?: string;
 }
 
 /** The fixture with the given values changed, as the BUILD_CONFIG provider. */
@@ -62,6 +66,7 @@ export function provideBuildConfig(overrides: BuildConfigOverrides = {}): Provid
     BACKGROUND_GEO_SERVER: overrides.BACKGROUND_GEO_SERVER ?? base.BACKGROUND_GEO_SERVER,
     APP_LINK_DOMAIN: overrides.APP_LINK_DOMAIN ?? base.APP_LINK_DOMAIN,
     mapAttributionUrl: overrides.mapAttributionUrl ?? base.mapAttributionUrl,
+    MAKER_WEBSITE: overrides.MAKER_WEBSITE ?? base.MAKER_WEBSITE,
   };
   return { provide: BUILD_CONFIG, useValue: value };
 }

@@ -157,6 +157,15 @@ describe('LinksProvider: where a link opens on the stack', () => {
     await f.links.internalLink('verdalune:/events/5');
     expect([dismiss.mock.calls.length, f.stack.ops]).toEqual([1, ['pop', 'push EventsPage']]);
   });
+
+  it('finds the open event page inside the settings tabs too', async () => {
+    const dismiss = vi.fn(async () => true);
+    const eventsTab = new FakeStack(['EventsPage'], { EventsPage: () => ({ eventInfoModal: { dismiss } }) });
+    const tabs = { selectedIndex: 2, selectedStack: () => eventsTab, select: vi.fn() };
+    const f = await linksFixture(new FakeStack(['ListPage', 'SettingsPage'], { SettingsPage: () => ({ getTabs: () => tabs }) }));
+    await f.links.internalLink('verdalune:/walk/12');
+    expect(dismiss).toHaveBeenCalledTimes(1);
+  });
 });
 
 describe('LinksProvider: the walk-entry event', () => {

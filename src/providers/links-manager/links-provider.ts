@@ -1,6 +1,7 @@
 // Every link ends here: links the phone hands over, links the app builds, app links in content and outside web
 // links. Only routes of the table open pages, and no link runs script or replaces the app.
 import { Inject, Injectable } from '@angular/core';
+import { activeLeaf } from '../../nav';
 import type { NavOptions, NavStack, PageView } from '../../nav';
 import { DeeplinkArgs, DeeplinkMatch, DeeplinkRouteTable, matchDeeplink } from '../../platform/deep-links';
 import { IN_APP_BROWSER, InAppBrowserPort } from '../../platform/in-app-browser';
@@ -89,6 +90,8 @@ export class LinksProvider {
     const args = match.$args;
     if (this.analytics) trackEvent('Deeplink', 'Matched', route ?? 'NoRoute');
     const current = this.root?.getActive();
+    // A page inside the settings tabs may hold the event modal.
+    const leaf = this.root ? activeLeaf(this.root).page : undefined;
     const language = text(args, 'language');
     if (language) {
       try {
@@ -102,7 +105,7 @@ export class LinksProvider {
       console.warn(TAG, 'no page stack yet; link not followed');
       return;
     }
-    await this.dismissEventModal(current);
+    await this.dismissEventModal(leaf);
     if (WALK_PAGES.has(route) && !this.resolveWalk(route, args)) return;
 
     const walkId = text(args, 'walk_id');

@@ -2,6 +2,9 @@ import { TestBed } from '@angular/core/testing';
 import { AUDIO_OUTPUT, SimulatedAudioOutput } from '../../platform/audio-output';
 import { PlatformKind } from '../../platform/platform.providers';
 import { providePlatformForTest } from '../../platform/testing';
+import { provideDataTesting } from '../data-manager/testing';
+import { DataStore } from '../data-manager/store/data-store';
+import { USER_SETTINGS_KEY, UserSettingController, UserSettings } from '../data-manager/settings/user-settings';
 import { AdminController } from './admin-controller';
 
 describe('AdminController', () => {
@@ -50,5 +53,44 @@ describe('AdminController', () => {
     for (let i = 0; i < 10; i++) admin.click();
     expect(admin.counter).toBe(0);
     warn.mockRestore();
+  });
+
+  it('swaps to the speaker first, then back to the earpiece, applying each; without a switch nothing happens', () => {
+    const { admin, audio } = setUp();
+    const applied: (string | null)[] = [];
+    for (let i = 0; i < 3; i++) {
+      admin.swapAudioOutput();
+      applied.push((audio as SimulatedAudioOutput).mode);
+    }
+    expect(applied).toEqual(['speaker', 'earpiece', 'speaker']);
+  });
+
+  it('swaps nothing where the phone has no switch', () => {
+    const { admin } = setUp('browser');
+    expect(() => admin.swapAudioOutput()).not.toThrow();
+    expect(admin.audioOutput).toBeUndefined();
+  });
+});
+
+describe('AdminController at start', () => {
+  it.each([
+    // Every start configures the upload off, so a stored "on" would show a box that lies.
+    [true, false, 1],
+    [false, false, 0],
+  ])('stored upload switch %j is %j after init, with %j log lines', async (stored, after, lines) => {
+    const data = provideDataTesting();
+    TestBed.configureTestingModule({ providers: data.providers });
+    await TestBed.inject(DataStore).set(USER_SETTINGS_KEY, { GeoFencesDebugServer: stored, SimpleFilter: true });
+    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    const admin = TestBed.inject(AdminController);
+    const settings = TestBed.inject(UserSettingController);
+    await admin.init({ push: vi.fn(async () => true) });
+    await vi.waitFor(async () => {
+      const record = (await TestBed.inject(DataStore).get<UserSettings>(USER_SETTINGS_KEY))?.data;
+      expect(record).toEqual({ GeoFencesDebugServer: after, SimpleFilter: true });
+    });
+    expect(settings.userSettings.GeoFencesDebugServer).toBe(after);
+    expect(log.mock.calls.filter((c) => String(c[0]).includes('AdminController'))).toHaveLength(lines);
+    log.mockRestore();
   });
 });

@@ -1,8 +1,9 @@
 import { AudioTimePipe } from './audio-time.pipe';
 import { ConvertPipe, CssUrlPipe, SecurePipe } from './address.pipes';
 import { MediaDownloadPipe, MediaPipe } from './media.pipe';
+import { DistancePipe } from './distance.pipe';
 
-export { AudioTimePipe, ConvertPipe, CssUrlPipe, MediaDownloadPipe, MediaPipe, SecurePipe };
+export { AudioTimePipe, DistancePipe, ConvertPipe, CssUrlPipe, MediaDownloadPipe, MediaPipe, SecurePipe };
 
-/** Every media pipe, for the components module to declare and export. */
-export const MEDIA_PIPES = [MediaPipe, MediaDownloadPipe, ConvertPipe, SecurePipe, CssUrlPipe, AudioTimePipe];
+/** Every media pipe (and the distance style of the cards), for the components module to declare and export. */
+export const MEDIA_PIPES = [MediaPipe, MediaDownloadPipe, ConvertPipe, SecurePipe, CssUrlPipe, AudioTimePipe, DistancePipe];

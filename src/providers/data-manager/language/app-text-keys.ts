@@ -59,6 +59,9 @@ export const APP_TEXT_KEYS = [
   'walkLangUnsupportedMessage',
   'mapFindHereButton',
   'openLocationExternally',
+  'downloadIncompleteTitle',
+  'downloadIncompleteText',
+  'downloadDiskFullText',
 
   // Walk map screen
   'promptAbortTourTitle',
@@ -114,6 +117,7 @@ export const APP_TEXT_KEYS = [
   'ticketChooseTicket',
   'ticketErrorAdding',
   'ticketErrorDupe',
+  'ticketErrorSaving',
   'downloadRemoveTicketConfirmText',
 
   // Events

@@ -1,7 +1,8 @@
+import { NgZone } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
 import { MemoryKeyValueStore } from '../../../platform/kv-store';
-import { DiskSpaceError, DownloadItem, DownloadProgress, Downloader, POOL_BYTES, POOL_SIZE, vectorTileFileName } from './downloader';
+import { DiskSpaceError, DownloadEnd, DownloadItem, DownloadProgress, Downloader, POOL_BYTES, POOL_SIZE, vectorTileFileName } from './downloader';
 import { SimulatedFilePort } from '../../../platform/file';
 import { MediaContainer } from '../content/app-data';
 import { MediaEnv } from './media-env';
@@ -416,6 +417,64 @@ describe('Downloader', () => {
       const one = dl.downloadMedia(media(2, 'https://m.example/2.png'));
       (await request(ctl, 'https://m.example/2.png')).flush(new Blob([new Uint8Array([1, 2, 3])], { type: 'image/png' }));
       await expect(one).resolves.toBe('data:image/png;base64,AQID');
+    });
+  });
+
+  describe('download onEnd', () => {
+    beforeEach(() => setup());
+
+    const items = (...containers: MediaContainer[]): DownloadItem[] =>
+      containers.map((c) => ({ Id: c.Id, Path: 'img', Type: 'media', Value: c }));
+    const three = () => items(...[1, 2, 3].map((i) => media(i, `https://m.example/${i}.jpg`, { Bytes: 100 })));
+
+    it.each<[string, (f: SimulatedFilePort) => void, (r: TestRequest, i: number) => void, DownloadEnd]>([
+      ['all written', () => undefined, (r) => r.flush(bytes()), { finished: 3, failed: 0, diskFull: false }],
+      ['one 404', () => undefined, (r, i) => (i === 1 ? r.flush(bytes(), { status: 404, statusText: 'Not Found' }) : r.flush(bytes())), { finished: 2, failed: 1, diskFull: false }],
+      ['one dropped', () => undefined, (r, i) => (i === 2 ? r.error(new ProgressEvent('error')) : r.flush(bytes())), { finished: 2, failed: 1, diskFull: false }],
+      ['room for one file', (f) => (f.freeSpace = 150), (r) => r.flush(bytes()), { finished: 0, failed: 3, diskFull: true }],
+      ['a failing free-space query', (f) => f.failNext('freeDiskSpace', 9), (r) => r.flush(bytes()), { finished: 0, failed: 3, diskFull: false }],
+    ])('is told once, before the promise resolves: %s', async (_name, arrange, answer, expected) => {
+      vi.spyOn(console, 'log').mockImplementation(() => undefined);
+      arrange(files);
+      const ends: DownloadEnd[] = [];
+      let resolvedFirst = false;
+      const done = dl.download(three(), undefined, '', undefined, (e) => ends.push(e)).then(() => {
+        resolvedFirst = ends.length === 0;
+      });
+      await settle();
+      ctl.match(() => true).forEach((r) => answer(r, Number(/(\d)\.jpg/.exec(r.request.url)![1])));
+      await done;
+      expect(resolvedFirst).toBe(false);
+      expect(ends).toEqual([expected]);
+      await settle();
+      ctl.match(() => true).forEach((r) => r.flush(bytes()));
+      expect(ends.length).toBe(1);
+    });
+
+    it('hands every report over but checks the app for changes once for a burst of files', async () => {
+      const run = vi.spyOn(TestBed.inject(NgZone), 'run');
+      const burst = async (first: number, progress?: (p: DownloadProgress) => void) => {
+        run.mockClear();
+        const list = items(...Array.from({ length: 6 }, (_, i) => media(first + i, `https://m.example/${first + i}.jpg`)));
+        const done = dl.download(list, undefined, '', progress);
+        await settle();
+        ctl.match(() => true).forEach((r) => r.flush(bytes()));
+        await done;
+        return run.mock.calls.length;
+      };
+      const seen: number[] = [];
+      const quiet = await burst(1);
+      const reported = await burst(11, (p) => seen.push(p.value));
+      expect(seen).toEqual([1, 2, 3, 4, 5, 6]);
+      // One refresh at the end (the app's check re-enters the zone once more), not one per file.
+      expect(reported - quiet).toBeGreaterThan(0);
+      expect(reported - quiet).toBeLessThanOrEqual(2);
+    });
+
+    it('an empty list ends at once with nothing failed', async () => {
+      const onEnd = vi.fn();
+      await dl.download([], undefined, '', undefined, onEnd);
+      expect(onEnd).toHaveBeenCalledExactlyOnceWith({ finished: 0, failed: 0, diskFull: false });
     });
   });
 

@@ -53,7 +53,29 @@ export interface DownloadProgress {
   cancelling: boolean;
 }
 
+/** How a download ended, told once before its promise resolves. */
+export interface DownloadEnd {
+  /** Items written (or found) in the cache. */
+  finished: number;
+  /** Items that failed, and those a stop left unfinished. */
+  failed: number;
+  /** A full disk stopped the download. */
+  diskFull: boolean;
+}
 
+/** Least time between two screen refreshes from download progress: one per file would redraw the app per file. */
+export const PROGRESS_REFRESH_MS = 100;
+
+/** Angular's check of the app, soon (at most once per PROGRESS_REFRESH_MS) or now. */
+function screenRefresh(zone: NgZone): { soon(): void; now(): void } {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const now = () => {
+    clearTimeout(timer);
+    timer = undefined;
+    zone.run(() => undefined);
+  };
+  return { soon: () => void (timer ??= setTimeout(now, PROGRESS_REFRESH_MS)), now };
+}
 
 /** A request that did not deliver the file. */
 export interface TransferFailure {
@@ -140,25 +162,42 @@ export class Downloader {
   /**
    * Downloads the items (taken off the list as they start, at most POOL_SIZE at once) and stores the index of cached
    * files under alias + "_Media". Resolves with the index, or with nothing when an item failed; a full disk ends the
-   * download at once (no further item starts; those running go on).
+   * download at once (no further item starts; those running go on). `onEnd` hears how it ended, once, before that.
    */
   download(
     items: DownloadItem[],
     source?: unknown,
     alias = '',
     progress?: (p: DownloadProgress) => void,
+    onEnd?: (end: DownloadEnd) => void,
   ): Promise<MediaIndex | undefined> {
     // Every settled promise inside the Angular zone would check the whole app for changes, several times per
-    // file; the loop runs outside it, and the caller's await comes back in. Progress goes to the screen inside.
-    const report = progress && ((p: DownloadProgress) => this.zone.run(() => progress(p)));
-    return this.zone.runOutsideAngular(() => this.downloadAll(items, alias, report));
+    // file; the loop runs outside it, and the caller's await comes back in. Each report reaches the caller at
+    // once (outside the zone); the screen is refreshed from them at most every PROGRESS_REFRESH_MS, and at the end.
+    const refresh = progress && screenRefresh(this.zone);
+    const report = progress && ((p: DownloadProgress) => (progress(p), refresh!.soon()));
+    const total = items.length;
+    return this.zone.runOutsideAngular(async () => {
+      const outcome = await this.downloadAll(items, alias, report, refresh?.now);
+      const end: DownloadEnd = { finished: outcome.finished, failed: total - outcome.finished, diskFull: outcome.diskFull };
+      if (onEnd) {
+        try {
+          this.zone.run(() => onEnd(end));
+        } catch (e) {
+          console.log(TAG, 'onEnd failed:', e);
+        }
+      }
+      return outcome.index;
+    });
   }
 
   private async downloadAll(
     items: DownloadItem[],
     alias: string,
     progress: ((p: DownloadProgress) => void) | undefined,
-  ): Promise<MediaIndex | undefined> {
+    /** Runs when no item runs any more, before the index is stored: the screen shows the last count meanwhile. */
+    itemsDone: () => void = () => undefined,
+  ): Promise<{ index: MediaIndex | undefined; finished: number; diskFull: boolean }> {
     const caching = cachesFiles(this.env);
     const index: MediaIndex = {};
     let finished = 0;
@@ -217,14 +256,16 @@ export class Downloader {
       });
     } catch (e) {
       console.log(TAG, 'download stopped:', e);
-      return undefined;
+      itemsDone();
+      return { index: undefined, finished, diskFull: e instanceof DiskSpaceError };
     }
+    itemsDone();
     try {
       await this.store.updateWith(alias + '_Media', (stored) => mergeMediaIndex(stored, index));
     } catch (e) {
       console.log(TAG, 'media index not stored:', e);
     }
-    return skipped ? undefined : index;
+    return { index: skipped ? undefined : index, finished, diskFull: false };
   }
 
   private downloadItem(item: DownloadItem, reserving: boolean): Promise<string | undefined> {

@@ -7,6 +7,8 @@ export interface AppBuildConfig {
   NAME: string;
   _URL_SUFFIX: string;
   _APP_VERSION: string;
+  /** The build code, as text. */
+  _APP_BUILD_CODE: string;
   _SENDERID_ONESIGNAL: string;
   _APPID_ONESIGNAL: string;
   _HEADER_COLOR: string;
@@ -29,6 +31,8 @@ export interface AppConstants {
   _URL_GOOGLE_CLOUD: string;
   /** Base address of the gamification back end, ending in "/"; request paths are appended to it. */
   gwenApiBaseUrl: string;
+  /** Base address of the ticket service, without a trailing "/". */
+  ticketBase: string;
 }
 
 /** Every build constant, under the names the app's build file gives them. */
@@ -45,6 +49,8 @@ export interface BuildConfig {
   readonly APP_LINK_DOMAIN: string;
   /** The map data's attribution page, linked from the map screens' attribution. */
   readonly mapAttributionUrl: string;
+  /** The guide platform maker's web site. */
+  readonly MAKER_WEBSITE: string;
 }
 
 /** No default: the app provides its build's values, a test its fixture. */

@@ -6,8 +6,11 @@ import type { SettingKey } from './settings-keys';
 
 const TAG = '[Settings]';
 
-/** A key of APP_SETTINGS, of the build's CONFIG or of APP_LANGUAGE: what the JSON readers name in their log line. */
-export type SettingName = SettingKey | keyof AppBuildConfig | `APP_LANGUAGE.${keyof AppLanguageSettings}`;
+/**
+ * A key of APP_SETTINGS, of the build's CONFIG or of APP_LANGUAGE, or a content field that holds JSON text: what the
+ * JSON readers name in their log line.
+ */
+export type SettingName = SettingKey | keyof AppBuildConfig | `APP_LANGUAGE.${keyof AppLanguageSettings}` | `Category ${number} PageToOpen`;
 
 type Value = string | null | undefined;
 
