@@ -2,6 +2,7 @@ import { Page, expect, test } from '@playwright/test';
 
 import './hooks';
 import { expectAccessible } from './support/accessibility';
+import { startToList } from './support/startup';
 
 // Location pins and cards of a walk's map, info pins of the overview map, their sheets and the filter panels.
 
@@ -11,12 +12,10 @@ const openLink = (page: Page, url: string) => page.evaluate((u) => window.__sim!
 const mapCtx = (page: Page) => page.evaluate(() => window.__demo!.mapPage()!.state);
 const loaded = (page: Page) => expect.poll(() => page.evaluate(() => window.__demo!.mapPage()?.services.loader.isLoading), { timeout: 10_000 });
 
+/** A start as a visitor's (answering the start's prompts), in English, on the walk list. */
 async function boot(page: Page): Promise<void> {
-  await page.goto('/');
-  await expect(page.locator('#start-steps')).toHaveAttribute('data-steps', 'loaded', { timeout: 15_000 });
+  await startToList(page);
   await page.evaluate(() => window.__demo!.lang.setAppLanguage('en'));
-  await page.evaluate(() => window.__app!.nav.setRoot('ListPage'));
-  await expect(shown(page, 'ListPage')).toBeVisible();
   await active(page).toBe('ListPage');
 }
 
