@@ -5,6 +5,7 @@ export interface MapLabels {
   followMe: string;
   restartWalk: string;
   close: string;
+  findHere: string;
   /** The marks of a mission in the game result. */
   done: string;
   missed: string;
@@ -12,8 +13,8 @@ export interface MapLabels {
 }
 
 const LABELS: Record<string, Omit<MapLabels, 'code'>> = {
-  en: { followMe: 'Follow my position', restartWalk: 'Restart the tour', close: 'Close', done: 'Done', missed: 'Missed', open: 'Not answered' },
-  sv: { followMe: 'Följ min position', restartWalk: 'Starta om turen', close: 'Stäng', done: 'Klar', missed: 'Missad', open: 'Inte besvarad' },
+  en: { followMe: 'Follow my position', restartWalk: 'Restart the tour', close: 'Close', findHere: 'Open in the map app', done: 'Done', missed: 'Missed', open: 'Not answered' },
+  sv: { followMe: 'Följ min position', restartWalk: 'Starta om turen', close: 'Stäng', findHere: 'Öppna i kartappen', done: 'Klar', missed: 'Missad', open: 'Inte besvarad' },
 };
 
 export function mapLabels(langCode: string): MapLabels {
