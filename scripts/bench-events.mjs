@@ -2,7 +2,7 @@
 //   1. prepareEvents on 2,000 events of 10 times each beside a plain loop doing the same date work without the
 //      zone rules, in headless Chromium with the CPU slowed 4x, median of interleaved runs (target: under 20 ms);
 //   2. 30 open/close cycles of an event page with its mini map in the demo build, beside 30 cycles of an event
-//      page without a map, each after 5 warm-up cycles: the heap growth after forced garbage collection (target:
+//      page without a map, each after 30 warm-up cycles: the heap growth after forced garbage collection (target:
 //      at most 5 %) and the map viewports left in the document (target: none).
 //
 //   npm run build && node scripts/bench-events.mjs      (BENCH_PORT to choose the port, default 8398)
@@ -12,7 +12,9 @@ import { launchBrowser, median, requireDemoBuild, slowPage, startDemoServer } fr
 const PORT = Number(process.env.BENCH_PORT ?? 8398);
 const RUNS = 15;
 const CYCLES = Number(process.env.BENCH_CYCLES ?? 30);
-const WARM_UP = 5;
+// Heap snapshots showed the growth over the first cycles to be compiled code of the app and the map library
+// (optimized as the pages repeat) and no retained objects; it levels off after some 30 cycles (a leak would not).
+const WARM_UP = Number(process.env.BENCH_WARM_UP ?? 30);
 
 requireDemoBuild('bench-events');
 
@@ -45,6 +47,8 @@ async function prepareTimes(browser) {
 
 /** Heap in use after a forced collection. */
 async function heap(cdp) {
+  // The console keeps what was logged for the inspector: not the app's heap.
+  await cdp.send('Runtime.discardConsoleEntries');
   await cdp.send('HeapProfiler.collectGarbage');
   await cdp.send('HeapProfiler.collectGarbage');
   const { metrics } = await cdp.send('Performance.getMetrics');
@@ -72,7 +76,7 @@ async function cycles(browser, id, count) {
       modal.instance.closeEventInfo();
       await modal.onDidDismiss();
     }, id);
-  // The first pages fill the app's and the map library's lasting caches (styles, tiles, compiled code).
+  // The first pages fill the app's and the map library's lasting caches (styles, tiles) and the compiled code.
   for (let i = 0; i < WARM_UP; i++) await once();
   const before = await heap(cdp);
   for (let i = 0; i < count; i++) await once();

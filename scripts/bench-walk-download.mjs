@@ -57,6 +57,11 @@ async function openWalkInfo(page) {
   });
   await page.locator('page-walk-info ion-button.walk-download').waitFor({ timeout: 60_000 });
   await page.waitForTimeout(1000);
+  // The start-up permission prompts would cover the page: closed, as a visitor may close them.
+  for (let i = 0; i < 3; i++) {
+    await page.evaluate(() => Promise.all([...document.querySelectorAll('ion-alert')].map((a) => a.dismiss())));
+    await page.waitForTimeout(500);
+  }
 }
 
 /** The page's Download, from the tap until the progress is gone again. */

@@ -57,10 +57,28 @@ describe('prepareEvents', () => {
     expect(clock).toHaveBeenCalledTimes(2);
   });
 
-  it('parses offsets and rejects other text', () => {
-    expect(parseIsoInZone('2035-06-10T18:00:00+02:00', 'Asia/Tokyo')).toBe(Date.UTC(2035, 5, 10, 16));
-    expect(parseIsoInZone('10 June', 'Asia/Tokyo')).toBeNaN();
+  it.each([
+    ['2035-06-10T18:00:00+02:00', '2035-06-10T16:00:00.000Z'],
+    ['2035-06-10T18:00:00-0530', '2035-06-10T23:30:00.000Z'],
+    ['2035-06-10t18:00z', '2035-06-10T18:00:00.000Z'],
+    ['  2035-06-10 18:00:05Z\n', '2035-06-10T18:00:05.000Z'],
+    ['2035-06-10T18:00:00.5Z', '2035-06-10T18:00:00.500Z'],
+    ['2035-06-10T18:00:00.1234Z', '2035-06-10T18:00:00.123Z'],
+    ['2035-06-10T18:00:00.123456789Z', '2035-06-10T18:00:00.123Z'],
+    ['2035-06-10T18:00:00.9995Z', '2035-06-10T18:00:01.000Z'],
+    ['2035-02-29', '2035-03-01T00:00:00.000Z'],
+    ['2036-02-29T12:00:00Z', '2036-02-29T12:00:00.000Z'],
+    ['1969-12-31T23:59:59Z', '1969-12-31T23:59:59.000Z'],
+    ['2035-03-25T02:30:00', '2035-03-25T01:30:00.000Z'], // a clock time skipped by the spring switch
+    ['2035-10-28T02:30:00', '2035-10-28T01:30:00.000Z'],
+  ])('reads %s as %s (Stockholm for clock times)', (text, expected) => {
+    expect(new Date(parseIsoInZone(text, 'Europe/Stockholm')).toISOString()).toBe(expected);
   });
+
+  it.each(['10 June', '', '2035-6-10', '2035-06-1x', '2035-06-10T18', '2035-06-10T18:0', '2035-06-10X18:00', '2035-06-10T18:00:00.Z', '2035-06-10T18:00:00.1234567890Z', '2035-06-10T18:00Zx', '2035-06-10T18:00+02', '2035-06-10T18:00+02:0a', '2035-06-10T18:00 '.padEnd(20, 'x')])(
+    'rejects %j',
+    (text) => expect(parseIsoInZone(text, 'Asia/Tokyo')).toBeNaN(),
+  );
 });
 
 describe('findEvent', () => {

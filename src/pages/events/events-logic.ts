@@ -36,11 +36,19 @@ export function wallTime(date: Date | number, zone: string): WallTime {
 // Zones change their offset on quarter hours of UTC: one answer per quarter hour serves every instant in it.
 const QUARTER_MS = 900_000;
 const offsetCache = new Map<string, Map<number, number>>();
+// The last zone asked for and its quarters, so a long list in one zone skips the outer lookup.
+let lastZone = '';
+let lastQuarters = new Map<number, number>();
 
 /** Minutes by which UTC is ahead of the zone's clock at an instant, as `Date#getTimezoneOffset` gives it. */
 export function zoneOffsetMinutes(instant: number, zone: string): number {
-  let byQuarter = offsetCache.get(zone);
-  if (!byQuarter) offsetCache.set(zone, (byQuarter = new Map()));
+  let byQuarter: Map<number, number> | undefined = lastQuarters;
+  if (zone !== lastZone) {
+    byQuarter = offsetCache.get(zone);
+    if (!byQuarter) offsetCache.set(zone, (byQuarter = new Map()));
+    lastZone = zone;
+    lastQuarters = byQuarter;
+  }
   const quarter = Math.floor(instant / QUARTER_MS);
   let offset = byQuarter.get(quarter);
   if (offset === undefined) {
@@ -52,49 +60,98 @@ export function zoneOffsetMinutes(instant: number, zone: string): number {
   return offset;
 }
 
-const ISO = /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:\.(\d{1,9}))?)?(Z|[+-]\d{2}:?\d{2})?)?$/i;
+// Read by hand rather than by a regular expression and Date.parse: event lists hold thousands of these.
+// Small integers throughout (a bad digit gives a large negative number rather than NaN) keep this fast.
+const BAD = -1_000_000;
+const digit = (text: string, i: number): number => {
+  const c = text.charCodeAt(i) - 48;
+  return c >= 0 && c <= 9 ? c : BAD;
+};
+const two = (text: string, i: number): number => digit(text, i) * 10 + digit(text, i + 1);
+
+/** `Date.UTC` by arithmetic (days from the civil date), which is several times faster; years 0 to 99 are left to it. */
+function utc(y: number, mo: number, d: number, h: number, mi: number, s: number, ms: number): number {
+  if (y < 100 || mo < 1 || mo > 12) return Date.UTC(y, mo - 1, d, h, mi, s, ms);
+  const ya = mo <= 2 ? y - 1 : y;
+  const era = Math.floor(ya / 400);
+  const yoe = ya - era * 400;
+  const doy = Math.floor((153 * (mo + (mo > 2 ? -3 : 9)) + 2) / 5) + d - 1;
+  const days = era * 146_097 + yoe * 365 + Math.floor(yoe / 4) - Math.floor(yoe / 100) + doy - 719_468;
+  return ((days * 24 + h) * 60 + mi) * 60_000 + s * 1000 + ms;
+}
+const isSpace = (c: number): boolean => c === 32 || (c >= 9 && c <= 13) || c === 160 || c === 0xfeff || c === 0x2028 || c === 0x2029 || (c >= 0x2000 && c <= 0x200a) || c === 0x1680 || c === 0x202f || c === 0x205f || c === 0x3000;
 
 /**
  * An ISO 8601 date-time as an instant: an offset or "Z" is honoured, a date-time without one is clock time of
  * `zone`, a date alone is midnight UTC. NaN for any other text.
+ * Accepted: YYYY-MM-DD, then optionally "T", "t" or " " and HH:MM[:SS[.1 to 9 digits]][Z | ±HH[:]MM].
  */
 export function parseIsoInZone(text: string, zone: string): number {
-  const m = ISO.exec(text.trim());
-  if (!m) return NaN;
-  const [, y, mo, d, h, mi, s = '0', frac = '0', offset] = m;
-  if (h === undefined) return Date.UTC(+y, +mo - 1, +d);
-  const ms = Math.round(Number(`0.${frac}`) * 1000);
-  const wall = Date.UTC(+y, +mo - 1, +d, +h, +mi, +s, ms);
-  if (offset) {
-    if (/z/i.test(offset)) return wall;
-    const sign = offset[0] === '-' ? -1 : 1;
-    const digits = offset.slice(1).replace(':', '');
-    return wall - sign * (Number(digits.slice(0, 2)) * 60 + Number(digits.slice(2))) * 60_000;
+  if (isSpace(text.charCodeAt(0)) || isSpace(text.charCodeAt(text.length - 1))) text = text.trim();
+  const n = text.length;
+  if (n < 10 || text.charCodeAt(4) !== 45 || text.charCodeAt(7) !== 45) return NaN;
+  const y = two(text, 0) * 100 + two(text, 2);
+  const mo = two(text, 5);
+  const d = two(text, 8);
+  if (y < 0 || mo < 0 || d < 0) return NaN;
+  if (n === 10) return utc(y, mo, d, 0, 0, 0, 0);
+  const sep = text.charCodeAt(10);
+  if ((sep !== 84 && sep !== 116 && sep !== 32) || n < 16 || text.charCodeAt(13) !== 58) return NaN;
+  const h = two(text, 11);
+  const mi = two(text, 14);
+  if (h < 0 || mi < 0) return NaN;
+  let i = 16;
+  let s = 0;
+  let ms = 0;
+  if (i < n && text.charCodeAt(i) === 58) {
+    s = two(text, i + 1);
+    if (s < 0) return NaN;
+    i += 3;
+    if (i < n && text.charCodeAt(i) === 46) {
+      const from = ++i;
+      while (i < n && i - from < 9 && digit(text, i) >= 0) i++;
+      const count = i - from;
+      if (count === 0) return NaN;
+      // Milliseconds rounded half up from the written digits.
+      for (let k = 0; k < 3; k++) ms = ms * 10 + (k < count ? digit(text, from + k) : 0);
+      if (count > 3 && digit(text, from + 3) >= 5) ms++;
+    }
   }
-  // Clock time of the zone: correct the guess by the zone's offset there, twice for a guess across a switch.
-  let t = wall + zoneOffsetMinutes(wall, zone) * 60_000;
-  t = wall + zoneOffsetMinutes(t, zone) * 60_000;
-  return t;
+  const wall = utc(y, mo, d, h, mi, s, ms);
+  if (i === n) {
+    // Clock time of the zone: correct the guess by the zone's offset there, twice for a guess across a switch.
+    const t = wall + zoneOffsetMinutes(wall, zone) * 60_000;
+    return wall + zoneOffsetMinutes(t, zone) * 60_000;
+  }
+  const c = text.charCodeAt(i);
+  if (c === 90 || c === 122) return i + 1 === n ? wall : NaN;
+  if (c !== 43 && c !== 45) return NaN;
+  const oh = two(text, i + 1);
+  const colon = text.charCodeAt(i + 3) === 58 ? 1 : 0;
+  const om = two(text, i + 3 + colon);
+  if (oh < 0 || om < 0 || i + 5 + colon !== n) return NaN;
+  return wall - (c === 45 ? -1 : 1) * (oh * 60 + om) * 60_000;
 }
 
 const present = (v: unknown): boolean => v !== undefined && v !== null && v !== '';
 
-/** The start and stop of one occurrence, as instants (a missing or unreadable value gives none). */
-function prepareTime(time: EventTime, zone: string): { hadStart: boolean } {
-  const hadStart = present(time.start);
-  if (hadStart) {
-    const seconds = time.estart;
-    time.start = typeof seconds === 'number' && Number.isFinite(seconds) ? new Date(seconds * 1000) : null;
-  }
-  if (present(time.stop) && !(time.stop instanceof Date)) {
-    const t = parseIsoInZone(String(time.stop), zone);
-    // A stop written as UTC clock time reads as the same clock time in the phone's zone.
-    time.stop = Number.isNaN(t) ? null : new Date(t + zoneOffsetMinutes(t, zone) * 60_000);
-  }
-  return { hadStart };
-}
-
 const instant = (d: unknown): number | undefined => (d instanceof Date && !Number.isNaN(d.getTime()) ? d.getTime() : undefined);
+const msOf = (d: unknown): number => (d instanceof Date ? d.getTime() : NaN);
+
+/** The stop as an instant, NaN for none; a text is read and replaced by its Date (or null when unreadable). */
+function prepareStop(time: EventTime, zone: string): number {
+  const stop = time.stop;
+  if (!present(stop) || stop instanceof Date) return msOf(stop);
+  let t = parseIsoInZone(typeof stop === 'string' ? stop : String(stop), zone);
+  if (Number.isNaN(t)) {
+    time.stop = null;
+    return NaN;
+  }
+  // A stop written as UTC clock time reads as the same clock time in the phone's zone.
+  t += zoneOffsetMinutes(t, zone) * 60_000;
+  time.stop = new Date(t);
+  return t;
+}
 
 /**
  * Turns each occurrence's `start` and `stop` into instants and sets `StartTime` (the first running or coming
@@ -103,19 +160,32 @@ const instant = (d: unknown): number | undefined => (d instanceof Date && !Numbe
  */
 export function prepareEvents(list: readonly (EventRecord | null | undefined)[], now: number | (() => number), zone: string): EventRecord[] {
   const events = list.filter((e): e is EventRecord => e !== null && e !== undefined && typeof e === 'object');
+  // Numbers rather than Date objects in the loop: thousands of occurrences.
   for (const event of events) {
     const at = typeof now === 'function' ? now() : now;
-    for (const time of event.Times ?? []) {
+    const times = event.Times;
+    if (!times) continue;
+    for (let k = 0; k < times.length; k++) {
+      const time = times[k];
       if (!time || typeof time !== 'object') continue;
-      const { hadStart } = prepareTime(time, zone);
+      const hadStart = present(time.start);
+      let start = NaN;
+      if (hadStart) {
+        const seconds = time.estart;
+        if (typeof seconds === 'number' && Number.isFinite(seconds)) {
+          start = seconds * 1000;
+          time.start = new Date(start);
+        } else time.start = null;
+      }
+      const stop = prepareStop(time, zone);
       if (!hadStart) continue;
-      const start = instant(time.start);
-      const stop = instant(time.stop);
-      if (event.StartTime === undefined && start !== undefined) {
-        const running = stop !== undefined && at > start && at < stop;
+      // A start beyond the Date range is no start.
+      if (Number.isNaN(msOf(time.start))) start = NaN;
+      if (event.StartTime === undefined && !Number.isNaN(start)) {
+        const running = !Number.isNaN(stop) && at > start && at < stop;
         if (running || start > at) event.StartTime = time.start as Date;
       }
-      if (event.StopTime === undefined && stop !== undefined && stop > at) event.StopTime = time.stop as Date;
+      if (event.StopTime === undefined && stop > at) event.StopTime = time.stop as Date;
     }
   }
   const timed = events.filter((e) => e.StartTime !== undefined);
