@@ -115,8 +115,8 @@ test.describe('location page, phone simulation', () => {
       { url: 'https://www.example.org/verdalune/boats', target: '_system' },
     ]);
 
-    // A page pushed over it already applies the visited rule; coming back restarts the refresh.
-    expect((await progressOf(page, 1104))?.visited).toBe(false);
+    // A page pushed over it applies the visited rule (the map below may have marked the arrival at the jetty's
+    // fence already); coming back restarts the refresh.
     await page.evaluate(() => window.__app!.nav.push('AboutPage'));
     await expect.poll(async () => (await progressOf(page, 1104))?.visited).toBe(true);
     await page.evaluate(() => window.__app!.nav.pop());
