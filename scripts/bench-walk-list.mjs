@@ -65,7 +65,7 @@ async function runApp(browser) {
   const page = await slowPage(browser);
   await routeGuide(page);
   await page.goto(`http://127.0.0.1:${PORT}/`);
-  await page.waitForSelector('#start-steps[data-steps="loaded"]', { timeout: 120_000 });
+  await page.waitForSelector('#start-steps[data-steps="loaded"]', { state: 'attached', timeout: 120_000 });
   const firstCard = await page.evaluate(async () => {
     const t0 = performance.now();
     void window.__app.nav.setRoot('ListPage');

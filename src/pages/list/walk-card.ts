@@ -18,7 +18,6 @@ import type { WalkCard } from './logic';
     type: 'button',
     '[class]': 'card.classes',
     '[attr.lang]': 'nameLang || null',
-    '[style.contain-intrinsic-size]': "'auto ' + boxHeight + 'px'",
   },
 })
 export class WalkCardComponent {
@@ -34,10 +33,5 @@ export class WalkCardComponent {
 
   get nameLang(): string {
     return this.lang.getLocalizedCode(this.card.walk.Name);
-  }
-
-  /** The picture and a line of tags: the room an off-screen card keeps. */
-  get boxHeight(): number {
-    return (Number(this.imgHeight) || 0) + (this.card.tags.length ? 42 : 0);
   }
 }
