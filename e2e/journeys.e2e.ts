@@ -97,7 +97,10 @@ test('walk 1001 downloaded at the entrance, then read offline from the cache: li
   await fault(page, '/umbraco/api/v3app/getappinfo', { drop: true });
   await fault(page, '/media/*', { drop: true });
   await startToList(page);
-  await picturesLoaded(page, 'ListPage');
+  const unloaded = () =>
+    shownPage(page, 'ListPage').locator('category').first().getByRole('button', { name: 'The Manor and Moon Lake' }).locator('img')
+      .evaluateAll((els) => (els as HTMLImageElement[]).filter((i) => !(i.complete && i.naturalWidth > 0)).map((i) => i.src));
+  await expect.poll(unloaded, { timeout: 15_000 }).toEqual([]);
   await stop(page, '13-offline-list');
   await shownPage(page, 'ListPage').locator('category').first().getByRole('button', { name: 'The Manor and Moon Lake' }).click();
   await active(page).toBe('WalkInfoPage');
@@ -179,6 +182,7 @@ test('around the guide: number pad, search, tickets, events, settings tabs with 
   const textOf = () => settings.evaluate((el) => (el as HTMLElement).innerText);
   const before = await textOf();
   await openLink(page, 'verdalune:/lang/sv');
+  await expect.poll(() => page.evaluate(() => window.__demo!.lang.currentLangCode)).toBe('sv');
   await expect.poll(textOf).not.toBe(before);
   await stop(page, '27-settings-swedish');
   const swedish = await appText();
