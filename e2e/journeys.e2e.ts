@@ -183,6 +183,9 @@ test('around the guide: number pad, search, tickets, events, settings tabs with 
   await openLink(page, 'verdalune:/lang/sv');
   await expect.poll(() => page.evaluate(() => window.__demo!.lang.currentLangCode)).toBe('sv');
   await expect.poll(textOf).not.toBe(before);
+  // The guide's own texts follow too: the description and the link buttons.
+  await expect(settings.locator('page-about .about-link-title')).toHaveText(['Hitta hit', 'Öppettider']);
+  await expect(settings.locator('page-about .about-text')).toHaveAttribute('lang', 'sv');
   await stop(page, '27-settings-swedish');
   const swedish = await appText();
   // Every app text shown in English before shows in Swedish now, where the two differ.
@@ -194,6 +197,8 @@ test('around the guide: number pad, search, tickets, events, settings tabs with 
   // About, then the admin page after ten taps on the logo.
   await openLink(page, 'verdalune:/about');
   await expect.poll(() => page.evaluate(() => window.__app!.activeLeaf().page?.name)).toBe('AboutPage');
+  // The link lays the container over the list again; the check waits until the list has gone behind it.
+  await expect(page.locator('ion-nav > page-list')).toHaveClass(/ion-page-hidden/);
   await stop(page, '28-about', 'ion-nav > [data-page="SettingsPage"]:not(.ion-page-hidden)');
   await page.evaluate(() => window.__app!.nav.setRoot('ListPage'));
   await active(page).toBe('ListPage');
