@@ -25,7 +25,8 @@ async function openLink(page: Page, url: string): Promise<void> {
 async function picturesLoaded(page: Page, name: string): Promise<void> {
   await expect
     .poll(
-      () => shownPage(page, name).locator('img').evaluateAll((els) => els.length > 0 && (els as HTMLImageElement[]).every((i) => i.complete && i.naturalWidth > 0)),
+      // Slides further on load when they come into view.
+      () => shownPage(page, name).locator('img:not(.unloaded)').evaluateAll((els) => els.length > 0 && (els as HTMLImageElement[]).every((i) => i.complete && i.naturalWidth > 0)),
       { timeout: 15_000 },
     )
     .toBe(true);
@@ -92,8 +93,9 @@ test('walk 1001 downloaded at the entrance, then read offline from the cache: li
   const cached = await readStored(page);
   expect(Object.keys(cached.files).length).toBeGreaterThan(10);
 
-  // In the garden the media server is out of reach, and the app is started again.
+  // In the garden the network is gone: content and media both fail, and the app is started again.
   await page.request.delete('/__test/faults');
+  await fault(page, '/umbraco/api/v3app/getappinfo', { drop: true });
   await fault(page, '/media/*', { drop: true });
   await startToList(page);
   const unloaded = () =>
@@ -103,6 +105,7 @@ test('walk 1001 downloaded at the entrance, then read offline from the cache: li
   await stop(page, '13-offline-list');
   await shownPage(page, 'ListPage').locator('category').first().getByRole('button', { name: 'The Manor and Moon Lake' }).click();
   await active(page).toBe('WalkInfoPage');
+  await picturesLoaded(page, 'WalkInfoPage');
   await shownPage(page, 'WalkInfoPage').locator('audio-player button').first().click();
   await expect.poll(() => page.evaluate(() => window.__demo!.audio.playing), { timeout: 10_000 }).toBe(true);
   await stop(page, '14-offline-walk-info');
