@@ -19,7 +19,6 @@ export class AboutPage implements AfterViewInit, AfterViewChecked {
   /** Inside the settings tabs: the container's header and footer stand in for this page's. */
   readonly inTab: boolean;
   /** The buttons of the language current when the page was built, else of the default language. */
-  readonly menuItems: MenuItem[] | null;
   readonly makerText = 'Guide platform by Tarnwhistle';
   /** The description's HTML whose anchors were last handed to the link service. */
   private capturedHtml: string | null = null;
@@ -34,8 +33,12 @@ export class AboutPage implements AfterViewInit, AfterViewChecked {
     params: NavParams,
   ) {
     this.inTab = params.get('inTab') === true;
-    const items = lang.getLocalizedObject<MenuItem[]>(appData.appData?.MenuItems);
-    this.menuItems = Array.isArray(items) && items.length > 0 ? items : null;
+  }
+
+  /** The link buttons in the current language: a language change while the page stands relabels them. */
+  get menuItems(): MenuItem[] | null {
+    const items = this.lang.getLocalizedObject<MenuItem[]>(this.appData.appData?.MenuItems);
+    return Array.isArray(items) && items.length > 0 ? items : null;
   }
 
   get aboutImage(): MediaContainer | null {

@@ -1,3 +1,4 @@
+import { NgZone } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideIonicAngular } from '@ionic/angular';
 import { NavStack, PageView } from '../../nav';
@@ -125,6 +126,14 @@ describe('ListPage construction', () => {
     expect(links.setPaths).toHaveBeenCalledTimes(1);
     deepLinks.open('verdalune:/walk/12');
     await vi.waitFor(() => expect(links.deepLinkMatch).toHaveBeenCalledTimes(1));
+  });
+
+  it("follows a link handed over outside Angular's zone inside it, so a language link redraws the pages", async () => {
+    const { links, deepLinks } = await setup();
+    let inZone: boolean | undefined;
+    links.deepLinkMatch.mockImplementation(async () => void (inZone = NgZone.isInAngularZone()));
+    TestBed.inject(NgZone).runOutsideAngular(() => deepLinks.open('verdalune:/lang/en'));
+    await vi.waitFor(() => expect(inZone).toBe(true));
   });
 });
 

@@ -1,5 +1,5 @@
 // The home page: every walk as a card, or the venue's categories; pushed with a category, that category's sub-list.
-import { Component, Inject, OnDestroy, ViewEncapsulation } from '@angular/core';
+import { Component, Inject, NgZone, OnDestroy, ViewEncapsulation } from '@angular/core';
 import { NavStack, PageView } from '../../nav';
 import { DEEP_LINKS, DeepLinksPort } from '../../platform/deep-links';
 import type { AppData, Category, PageKey, Walk } from '../../providers/data-manager/content/app-data';
@@ -63,6 +63,7 @@ export class ListPage implements OnDestroy {
     readonly lang: LangController,
     readonly loader: Loader,
     readonly varStore: VarStore,
+    zone: NgZone,
   ) {
     // The window width once: cards keep their size when the window changes.
     ({ imgHeight: this.imgHeight, cardWidth: this.cardWidth } = cardSizes(window.innerWidth));
@@ -80,7 +81,8 @@ export class ListPage implements OnDestroy {
     const table = deeplinkRouteTable();
     links.setPaths(table);
     deepLinks.route(table).subscribe((event) => {
-      if (event.matched) void links.deepLinkMatch(event.match);
+      // The phone hands links over outside Angular's zone; inside it, the pages redraw (a language link changes no page).
+      if (event.matched) zone.run(() => void links.deepLinkMatch(event.match));
       else console.error(TAG, "Got a deeplink that didn't match", event.link);
     });
 
