@@ -1,6 +1,6 @@
 import { InjectionToken } from '@angular/core';
 import { Observable, Subject } from 'rxjs';
-import { greatCircleMetres } from './background-geolocation/fence-geometry';
+import { greatCircleMetres } from './background-geolocation/great-circle';
 
 /** One position of the phone, in degrees; accuracy in metres. */
 export interface PhoneFix {

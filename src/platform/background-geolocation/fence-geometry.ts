@@ -1,17 +1,6 @@
 // Geometry of the simulated fence engine: containment, centre and radius of a fence.
 import Polygon from 'ol/geom/Polygon';
-
-export const EARTH_RADIUS_M = 6371000;
-
-const rad = (deg: number) => (deg * Math.PI) / 180;
-
-/** Great-circle distance in metres by the haversine rule. */
-export function greatCircleMetres(lat1: number, lon1: number, lat2: number, lon2: number): number {
-  const dLat = rad(lat2 - lat1);
-  const dLon = rad(lon2 - lon1);
-  const a = Math.sin(dLat / 2) ** 2 + Math.cos(rad(lat1)) * Math.cos(rad(lat2)) * Math.sin(dLon / 2) ** 2;
-  return EARTH_RADIUS_M * 2 * Math.atan2(Math.sqrt(a), Math.sqrt(1 - a));
-}
+import { greatCircleMetres } from './great-circle';
 
 /** The [lat, lon] pairs of a vertex list whose both values are finite numbers. */
 export function finiteVertices(vertices: unknown): [number, number][] {

@@ -19,6 +19,13 @@ describe('coordDistance', () => {
     expect(coordDistance(list, ref).map((e) => e.id)).toEqual(ids);
   });
 
+  it('a shorter list after a longer one gets its own ids and distances', () => {
+    const long = Array.from({ length: 5 }, (_, i) => ({ Latitude: 59 + i / 1000, Longitude: 18 }));
+    const first = coordDistance(long, ref);
+    const again = coordDistance(long.slice(3), ref);
+    expect(again).toEqual([{ ...first[3], id: '0' }, { ...first[4], id: '1' }]);
+  });
+
   it('gives NaN for an entry without coordinates and goes on', () => {
     const out = coordDistance([{}, { Latitude: 'x', Longitude: 18 }, { Latitude: 59.001, Longitude: 18 }], ref);
     expect(out.map((e) => Number.isNaN(e.distance))).toEqual([true, true, false]);

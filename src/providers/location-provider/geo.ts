@@ -1,5 +1,5 @@
 // Distances and fence outlines in degrees and metres.
-import { EARTH_RADIUS_M, greatCircleMetres } from '../../platform/background-geolocation/fence-geometry';
+import { EARTH_RADIUS_M, cosLatitude, haversineMetres } from '../../platform/background-geolocation/great-circle';
 
 const TAG = '[LocationGeo]';
 
@@ -23,18 +23,28 @@ export interface HasCoordinates {
 
 /** A coordinate of a record; NaN when missing or not a number, so that the distance is NaN too. */
 function coordinate(value: unknown): number {
-  if (value === null || value === undefined || value === '') return NaN;
-  return typeof value === 'number' || typeof value === 'string' ? Number(value) : NaN;
+  if (typeof value === 'number') return value;
+  return typeof value === 'string' && value !== '' ? Number(value) : NaN;
 }
+
+/** The ids of the entries, kept: a position update measures the same long list over and over. */
+const ids: string[] = [];
 
 /** The haversine distance in metres from each entry to `refPos`, in list order. */
 export function coordDistance(positions: readonly HasCoordinates[] = [], refPos: GeoPosition): DistanceEntry[] {
   const lat2 = coordinate(refPos?.lat);
   const lon2 = coordinate(refPos?.lon);
-  return positions.map((entry, i) => ({
-    distance: greatCircleMetres(coordinate(entry?.Latitude), coordinate(entry?.Longitude), lat2, lon2),
-    id: String(i),
-  }));
+  const cosLat2 = cosLatitude(lat2);
+  const n = positions.length;
+  const out = new Array<DistanceEntry>(n);
+  for (let i = 0; i < n; i++) {
+    const entry = positions[i];
+    out[i] = {
+      distance: haversineMetres(coordinate(entry?.Latitude), coordinate(entry?.Longitude), lat2, lon2, cosLat2),
+      id: ids[i] ?? (ids[i] = String(i)),
+    };
+  }
+  return out;
 }
 
 /**
