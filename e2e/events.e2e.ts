@@ -79,6 +79,8 @@ test.describe('events on the simulated phone', () => {
     // The page that replaced the first list fades in; the check waits until it stands.
     await active(page).toBe('EventsPage');
     await expect.poll(() => list(page).evaluate((el) => getComputedStyle(el).opacity)).toBe('1');
+    // The replaced list leaves the document when its own fade-out ends; mid-fade its text reads as low contrast.
+    await expect(page.locator('page-events')).toHaveCount(1);
     // The footer bar is the navigator's own check; its Swedish titles are not this page's.
     await expectAccessible(page, 'page-events ion-content');
     await page.screenshot({ path: `${SHOTS}/list-sv.png` });
