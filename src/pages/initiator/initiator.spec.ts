@@ -173,7 +173,7 @@ describe('InitiatorPage start-up', () => {
     expect(t.calls.includes('askPermission')).toBe(!web);
   });
 
-  it('phone: the Part order, the battery watch when asked, the timing lines, then the walk list on a later start', async () => {
+  it('phone: the steps in order, the battery watch when asked, the timing lines, then the walk list on a later start', async () => {
     const t = setup({ settings: { CONF_AutoReset: 'true' }, stored: { firstRun: { run: true } } });
     const page = t.build();
     await flush();
