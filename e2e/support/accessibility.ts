@@ -2,10 +2,16 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect, Page } from '@playwright/test';
 
-/** Runs axe once page transitions have ended (a page mid-fade reads as low contrast); `within` narrows it. */
+/** Runs axe once page transitions and dialog entrances have ended (mid-fade reads as low contrast); `within` narrows it. */
 export async function expectAccessible(page: Page, within?: string): Promise<void> {
   await page.waitForFunction(() =>
     document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity),
+  );
+  // A dialog just presented may not have begun its entrance yet: wait until it stands at full opacity.
+  await page.waitForFunction(() =>
+    [...document.querySelectorAll('ion-alert:not(.overlay-hidden) .alert-wrapper')].every(
+      (el) => getComputedStyle(el).opacity === '1',
+    ),
   );
   const axe = new AxeBuilder({ page });
   const result = await (within ? axe.include(within) : axe).analyze();
