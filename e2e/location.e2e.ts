@@ -2,6 +2,7 @@ import { Page, expect, test } from '@playwright/test';
 import { expectAccessible } from './support/accessibility';
 import './hooks';
 import { swipeLeft } from './support/gestures';
+import { routeContent } from './support/routes';
 import { startToList } from './support/startup';
 
 // The location page on the simulated Android phone, opened over a walk's map as the map opens it, and from a
@@ -92,6 +93,10 @@ test.describe('location page, phone simulation', () => {
   });
 
   test('1104: locked until within 40 m, then the clip loads; the outside link asks first and opens in the system browser', async ({ page }) => {
+    // Without fences on walk 1001, so the map below does not take the jetty's arrival while its page is read.
+    await routeContent<{ Walks: { Id: number; EnableGeofence?: boolean }[] }>(page, (doc) => {
+      for (const walk of doc.Walks) if (walk.Id === 1001) walk.EnableGeofence = false;
+    });
     await boot(page);
     await openFromMap(page, 1001, 1104);
     const loc = locationPage(page);
@@ -104,8 +109,7 @@ test.describe('location page, phone simulation', () => {
     expect(await page.evaluate(() => window.__sim!.audio.tracks.length)).toBe(0);
 
     await page.evaluate(({ lat, lon }) => window.__sim!.position.moveTo(lat + 0.0002, lon), JETTY);
-    // The map below hears the jetty's fence too and may chime for the arrival; the clip is the location's own.
-    await expect.poll(() => page.evaluate(() => window.__sim!.audio.tracks.map((t) => t.path)), { timeout: 2000 }).toContainEqual(expect.stringContaining('5207'));
+    await expect.poll(() => page.evaluate(() => window.__sim!.audio.tracks.map((t) => t.path)), { timeout: 2000 }).toEqual([expect.stringContaining('5207')]);
 
     await loc.locator('ion-button.location-link').click();
     const alert = page.locator('ion-alert');
@@ -115,8 +119,8 @@ test.describe('location page, phone simulation', () => {
       { url: 'https://www.example.org/verdalune/boats', target: '_system' },
     ]);
 
-    // A page pushed over it applies the visited rule (the map below may have marked the arrival at the jetty's
-    // fence already); coming back restarts the refresh.
+    // A page pushed over it already applies the visited rule; coming back restarts the refresh.
+    expect((await progressOf(page, 1104))?.visited).toBe(false);
     await page.evaluate(() => window.__app!.nav.push('AboutPage'));
     await expect.poll(async () => (await progressOf(page, 1104))?.visited).toBe(true);
     await page.evaluate(() => window.__app!.nav.pop());

@@ -42,7 +42,17 @@ async function settled(page, name) {
 /** Loads the demo at `origin` and waits for the start-up to have the content. */
 export async function startApp(page, origin) {
   await page.goto(`${origin}/`);
-  await until(page, () => document.querySelector('#start-steps')?.getAttribute('data-steps') === 'loaded', undefined, 30_000);
+  // A first start as a visitor meets it: the permission prompts, then the welcome slide, then the walk list.
+  const prompt = page.locator('ion-alert.fullscreenAlert button:visible');
+  const next = page.locator('#welcome-continue');
+  const list = page.locator('ion-nav > [data-page="ListPage"]:not(.ion-page-hidden)');
+  const end = Date.now() + 60_000;
+  while (!(await list.isVisible())) {
+    if (Date.now() > end) throw new Error('the start-up did not reach the walk list');
+    if (await prompt.count()) await prompt.first().click({ timeout: 1000 }).catch(() => undefined);
+    else if (await next.isVisible()) await next.click({ timeout: 1000 }).catch(() => undefined);
+    await sleep(250);
+  }
   return { lastLink: 0 };
 }
 
