@@ -69,7 +69,6 @@ async function recordProgress(page: Page): Promise<void> {
  * below belong to the guide, not the walk, and load lazily when scrolled to.
  */
 async function allImagesLoaded(scope: Locator, min = 1): Promise<void> {
-  if (process.env.DEBUG_IMGS) console.log(await scope.locator('img:not(category img)').evaluateAll((els) => (els as HTMLImageElement[]).map((i) => `${i.complete} ${i.naturalWidth} ${i.loading} ${i.className} ${i.src.slice(0, 60)} ${i.closest('[class]')?.className}`)));
   await expect
     .poll(() => scope.locator('img:not(category img)').evaluateAll((els, n) => els.length >= n && (els as HTMLImageElement[]).every((i) => i.complete && i.naturalWidth > 0), min), {
       timeout: 15_000,
