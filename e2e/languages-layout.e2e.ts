@@ -3,7 +3,7 @@ import './hooks';
 import { expectAccessible } from './support/accessibility';
 import { routeLanguages } from './support/languages';
 import { routeContent } from './support/routes';
-import { shownPage, welcomeSlide } from './support/startup';
+import { answerPromptsToWelcome, shownPage } from './support/startup';
 
 // The start-up, list, walk info and location pages on a small phone in every shipped language: no button or
 // label clipped or pushed past the screen, Arabic right to left, and a long walk name kept inside the layout.
@@ -73,11 +73,7 @@ async function look(page: Page, name: string, file: string): Promise<void> {
 async function startIn(page: Page, code: string): Promise<void> {
   await routeLanguages(page, LANGUAGES);
   await page.goto('/');
-  const prompt = page.locator('ion-alert.fullscreenAlert button:visible');
-  await expect(async () => {
-    if (await prompt.count()) await prompt.first().click({ timeout: 1000 });
-    await expect(welcomeSlide(page)).toBeVisible({ timeout: 500 });
-  }).toPass({ timeout: 30_000 });
+  await answerPromptsToWelcome(page);
   expect(await page.evaluate(() => document.documentElement.lang)).toBe(code);
 }
 
@@ -143,11 +139,7 @@ test.describe('what bad input gets', () => {
       await route.fulfill({ json: settings });
     });
     await page.goto('/');
-    const prompt = page.locator('ion-alert.fullscreenAlert button:visible');
-    await expect(async () => {
-      if (await prompt.count()) await prompt.first().click({ timeout: 1000 });
-      await expect(welcomeSlide(page)).toBeVisible({ timeout: 500 });
-    }).toPass({ timeout: 30_000 });
+    await answerPromptsToWelcome(page);
     await expect(page.locator('body')).not.toContainText('initSlidesContinue');
     await page.locator('#welcome-continue').click();
     await look(page, 'ListPage', 'long-list');

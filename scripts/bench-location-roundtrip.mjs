@@ -4,7 +4,7 @@
 // slowed 4x.
 //
 //   npm run build && node scripts/bench-location-roundtrip.mjs      (BENCH_PORT to choose the port, default 8398)
-import { launchBrowser, requireDemoBuild, slowPage, startDemoServer } from './bench/support.mjs';
+import { heapAfterGc, launchBrowser, requireDemoBuild, slowPage, startDemoServer } from './bench/support.mjs';
 
 const PORT = Number(process.env.BENCH_PORT ?? 8398);
 const TRIPS = 30;
@@ -12,15 +12,6 @@ const WARM_UP = 5;
 const TARGET_PERCENT = 5;
 
 requireDemoBuild('bench-location-roundtrip');
-
-async function heapAfterGc(cdp) {
-  // The console keeps what was logged (the progress map on every save) for the inspector: not the app's heap.
-  await cdp.send('Runtime.discardConsoleEntries');
-  await cdp.send('HeapProfiler.collectGarbage');
-  await cdp.send('HeapProfiler.collectGarbage');
-  const { usedSize } = await cdp.send('Runtime.getHeapUsage');
-  return usedSize;
-}
 
 /** One round trip from the map: open `page` over it and come back (Continue for the location page). */
 async function trip(page, kind) {

@@ -5,7 +5,7 @@
 // the CPU slowed 4x.
 //
 //   npm run build && node scripts/bench-map-roundtrips.mjs      (BENCH_PORT to choose the port, default 8399)
-import { launchBrowser, requireDemoBuild, slowPage, startDemoServer } from './bench/support.mjs';
+import { heapAfterGc, launchBrowser, requireDemoBuild, slowPage, startDemoServer } from './bench/support.mjs';
 
 const PORT = Number(process.env.BENCH_PORT ?? 8399);
 const TRIPS = 30;
@@ -13,14 +13,6 @@ const WARM_UP = 5;
 const TARGET_PERCENT = 5;
 
 requireDemoBuild('bench-map-roundtrips');
-
-async function heapAfterGc(cdp) {
-  await cdp.send('Runtime.discardConsoleEntries');
-  await cdp.send('HeapProfiler.collectGarbage');
-  await cdp.send('HeapProfiler.collectGarbage');
-  const { usedSize } = await cdp.send('Runtime.getHeapUsage');
-  return usedSize;
-}
 
 const counts = (page) =>
   page.evaluate(() => {

@@ -15,6 +15,15 @@ export async function acceptPrompt(page: Page, kind: 'alertNotification' | 'aler
   await expect(alert).toHaveCount(0);
 }
 
+/** Answers the start's prompts, whichever come, until the welcome slide shows. */
+export async function answerPromptsToWelcome(page: Page): Promise<void> {
+  const prompt = page.locator('ion-alert.fullscreenAlert button:visible');
+  await expect(async () => {
+    if (await prompt.count()) await prompt.first().click({ timeout: 1000 });
+    await expect(welcomeSlide(page)).toBeVisible({ timeout: 500 });
+  }).toPass({ timeout: 30_000 });
+}
+
 /** From the welcome slide (no consent step) to the walk list as the only page. */
 export async function passWelcome(page: Page): Promise<void> {
   await expect(welcomeSlide(page)).toBeVisible({ timeout: 20_000 });

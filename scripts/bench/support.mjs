@@ -100,3 +100,12 @@ export async function firstPageShown(page, selector = 'ion-nav > .ion-page:not(.
   );
   return handle.jsonValue();
 }
+
+/** Heap in use after a forced collection; the console's entries go first, since the inspector keeps what was logged. */
+export async function heapAfterGc(cdp) {
+  await cdp.send('Runtime.discardConsoleEntries');
+  await cdp.send('HeapProfiler.collectGarbage');
+  await cdp.send('HeapProfiler.collectGarbage');
+  const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+  return usedSize;
+}
