@@ -13,6 +13,12 @@ export async function expectAccessible(page: Page, within?: string): Promise<voi
       (el) => getComputedStyle(el).opacity === '1',
     ),
   );
+  // A page entering may still be invisible or fading; its text would read as low contrast against its ancestors' opacity.
+  await page.waitForFunction(() =>
+    [...document.querySelectorAll('.ion-page:not(.ion-page-hidden)')].every(
+      (el) => !el.classList.contains('ion-page-invisible') && getComputedStyle(el).opacity === '1',
+    ),
+  );
   const axe = new AxeBuilder({ page });
   const result = await (within ? axe.include(within) : axe).analyze();
   const bad = result.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
