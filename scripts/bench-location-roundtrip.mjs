@@ -4,7 +4,7 @@
 // slowed 4x.
 //
 //   npm run build && node scripts/bench-location-roundtrip.mjs      (BENCH_PORT to choose the port, default 8398)
-import { heapAfterGc, launchBrowser, requireDemoBuild, slowPage, startDemoServer } from './bench/support.mjs';
+import { heapAfterGc, launchBrowser, reportFigure, requireDemoBuild, slowPage, startDemoServer } from './bench/support.mjs';
 
 const PORT = Number(process.env.BENCH_PORT ?? 8398);
 const TRIPS = 30;
@@ -65,6 +65,7 @@ try {
   console.log(`reference (plain page): ${kb(ref.before)} → ${kb(ref.after)}, growth ${ref.growth.toFixed(2)} %, ${ref.ms} ms`);
   const ratio = ref.growth > 0 ? (loc.growth / ref.growth).toFixed(2) : 'n/a';
   console.log(`growth ratio to the reference ${ratio}; target: location growth at most ${TARGET_PERCENT} % (${loc.growth <= TARGET_PERCENT ? 'met' : 'missed'})`);
+  reportFigure({ figure: `${TRIPS} location page round trips, heap growth`, value: `${loc.growth.toFixed(2)} %`, reference: `plain page ${ref.growth.toFixed(2)} %`, ratio: null, target: `<= ${TARGET_PERCENT} %`, met: loc.growth <= TARGET_PERCENT });
 } finally {
   await browser.close();
   server.kill();

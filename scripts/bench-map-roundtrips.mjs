@@ -5,7 +5,7 @@
 // the CPU slowed 4x.
 //
 //   npm run build && node scripts/bench-map-roundtrips.mjs      (BENCH_PORT to choose the port, default 8399)
-import { heapAfterGc, launchBrowser, requireDemoBuild, slowPage, startDemoServer } from './bench/support.mjs';
+import { heapAfterGc, launchBrowser, reportFigure, requireDemoBuild, slowPage, startDemoServer } from './bench/support.mjs';
 
 const PORT = Number(process.env.BENCH_PORT ?? 8399);
 const TRIPS = 30;
@@ -89,6 +89,7 @@ try {
   const ratio = ref.growth > 0 ? (map.growth / ref.growth).toFixed(2) : 'n/a';
   const met = map.growth <= TARGET_PERCENT && grew.length === 0;
   console.log(`growth ratio to the reference ${ratio}; target: growth at most ${TARGET_PERCENT} % and no count grows (${met ? 'met' : 'missed'})`);
+  reportFigure({ figure: `${TRIPS} map ⇄ location round trips, heap growth`, value: `${map.growth.toFixed(2)} %`, reference: `plain page ${ref.growth.toFixed(2)} %`, ratio: null, target: `<= ${TARGET_PERCENT} %, no count grows`, met });
 } finally {
   await browser.close();
   server.kill();
