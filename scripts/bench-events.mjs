@@ -8,7 +8,7 @@
 //
 //   npm run build && node scripts/bench-events.mjs      (BENCH_PORT to choose the port, default 8398)
 import { build } from 'esbuild';
-import { launchBrowser, median, reportFigure, requireDemoBuild, slowPage, startDemoServer } from './bench/support.mjs';
+import { heapAfterGc, launchBrowser, median, reportFigure, requireDemoBuild, slowPage, startDemoServer } from './bench/support.mjs';
 
 const PORT = Number(process.env.BENCH_PORT ?? 8398);
 const RUNS = 15;
@@ -46,22 +46,11 @@ async function prepareTimes(browser, slow) {
   }, RUNS).finally(() => page.context().close());
 }
 
-/** Heap in use after a forced collection. */
-async function heap(cdp) {
-  // The console keeps what was logged for the inspector: not the app's heap.
-  await cdp.send('Runtime.discardConsoleEntries');
-  await cdp.send('HeapProfiler.collectGarbage');
-  await cdp.send('HeapProfiler.collectGarbage');
-  const { metrics } = await cdp.send('Performance.getMetrics');
-  return metrics.find((m) => m.name === 'JSHeapUsedSize').value;
-}
-
 /** Opens and closes the event page `count` times for the event `id`; the heap before (after the warm-up) and after. */
 async function cycles(browser, id, count) {
   const page = await slowPage(browser);
   const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Performance.enable');
-  await page.clock.setFixedTime(new Date('2035-06-01T08:00:00Z'));
+    await page.clock.setFixedTime(new Date('2035-06-01T08:00:00Z'));
   await page.goto(`http://127.0.0.1:${PORT}/`);
   await page.waitForFunction(() => document.querySelector('#start-steps')?.getAttribute('data-steps') === 'loaded', null, { timeout: 60_000 });
   await page.evaluate(() => window.__app.push('EventsPage'));
@@ -79,9 +68,9 @@ async function cycles(browser, id, count) {
     }, id);
   // The first pages fill the app's and the map library's lasting caches (styles, tiles) and the compiled code.
   for (let i = 0; i < WARM_UP; i++) await once();
-  const before = await heap(cdp);
+  const before = await heapAfterGc(cdp);
   for (let i = 0; i < count; i++) await once();
-  const after = await heap(cdp);
+  const after = await heapAfterGc(cdp);
   const viewports = await page.evaluate(() => document.querySelectorAll('.ol-viewport').length);
   await page.context().close();
   return { growth: (after - before) / before, viewports };
