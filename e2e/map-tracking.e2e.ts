@@ -105,18 +105,35 @@ test.describe('walk 1001 in the foreground', () => {
       .toEqual([Number(end[0].toFixed(4)), Number(end[1].toFixed(4))]);
   });
 
-  // The page opens through callOpenLocation and the slider moves by sliderSlide, both of the pins module, stand-ins
-  // until that module lands.
-  // Open: with the pins and slider now real, the foreground AutoOpen at the jetty does not mark the slide yet.
-  test.fixme('the jetty opens by itself 500 ms after its ENTER, the slider already moved', async ({ page }) => {
+  test('the jetty opens by itself 500 ms after its ENTER, the slider already moved', async ({ page }) => {
     await boot(page);
     await openWalkMap(page, 1001);
-    await page.evaluate(([a, b]) => window.__sim!.position.moveTo(a, b), ROUTES[1001][3][0]);
-    const entered = await page.evaluate(() => Date.now());
-    await walkLeg(page, 1001, 3);
-    await expect.poll(() => page.evaluate(() => window.__demo!.mapPage()!.state.markedSlide)).toBe(3);
+    // From the path beyond the manor's fence, soon after the map's set-up: the jetty is the only fence met.
+    const leg = ROUTES[1001][3].slice(1);
+    await page.evaluate(([a, b]) => window.__sim!.position.moveTo(a, b), leg[0]);
+    // Noted in the page: the ENTER, and the map's marked slide when the location page comes.
+    await page.evaluate(() => {
+      const seen: { entered?: number; opened?: number; marked?: number } = {};
+      (window as unknown as { __jetty: typeof seen }).__jetty = seen;
+      void window.__sim!.backgroundGeolocation.onGeofence((e) => {
+        if (e.action === 'ENTER' && e.identifier === 'Location1104') seen.entered ??= Date.now();
+      });
+      const timer = setInterval(() => {
+        if (window.__app!.nav.getActive()?.name !== 'WalkLocationInfoPage') return;
+        seen.opened = Date.now();
+        seen.marked = window.__demo!.mapPage()!.state.markedSlide;
+        clearInterval(timer);
+      }, 5);
+    });
+    await page.evaluate(([points]) => window.__sim!.position.walk(points, { metresPerStep: 5, msPerStep: 40 }), [leg] as const);
     await activeName(page).toBe('WalkLocationInfoPage');
-    expect((await page.evaluate(() => Date.now())) - entered).toBeGreaterThanOrEqual(500);
+    const seen = await page.evaluate(() => (window as unknown as { __jetty: { entered: number; opened: number; marked: number } }).__jetty);
+    expect(seen.marked).toBe(3);
+    expect(seen.opened - seen.entered).toBeGreaterThanOrEqual(500);
+    await expect(alert(page)).toHaveCount(0);
+    // The set-up's first slide, due 1.5 s after the pins, leaves the slider where the arrival put it.
+    await page.waitForTimeout(1500);
+    expect(await page.evaluate(() => window.__demo!.mapPage()!.state.markedSlide)).toBe(3);
     await continueFromLocation(page);
     expect(await visited(page, 1104)).toBe(true);
   });
