@@ -21,6 +21,19 @@ const visited = (page: Page, id: number) =>
 /** Names of the map's layers. */
 const layerNames = (page: Page) =>
   page.evaluate(() => window.__demo!.mapPage()!.map.mapRef!.getLayers().getArray().map((l) => String(l.get('name') ?? '')));
+/** The position pin, [lat, lon] to four places, or null without one. */
+export const pinAt = (page: Page) =>
+  page.evaluate(() => {
+    const layer = window.__demo!.mapPage()?.map.mapRef?.getLayers().getArray().find((l) => l.get('name') === 'markerlayer-positiontracker') as
+      | { getSource(): { getFeatures(): { getGeometry(): { getCoordinates(): number[] } }[] } }
+      | undefined;
+    const at = layer?.getSource().getFeatures()[0]?.getGeometry().getCoordinates();
+    if (!at) return null;
+    // Back from web-mercator metres to degrees.
+    const lon = (at[0] / 6378137) * (180 / Math.PI);
+    const lat = (2 * Math.atan(Math.exp(at[1] / 6378137)) - Math.PI / 2) * (180 / Math.PI);
+    return [Number(lat.toFixed(4)), Number(lon.toFixed(4))];
+  });
 // Media play from the cache under their Id: 5208 is the walk's arrival chime, 5207 the jetty's Swedish audio.
 const chimes = (page: Page) => page.evaluate(() => window.__sim!.audio.tracks.filter((t) => t.plays.length > 0 && /\/5208\./.test(t.path)).length);
 
@@ -173,15 +186,22 @@ test.describe('walk 1001 in the background', () => {
   });
 });
 
-// Open: since the web mode's start-up runs in full, the walk map's pin no longer receives the browser's fixes.
-test.fixme('web mode: the pin follows the browser position', async ({ page, context }) => {
+test('web mode: the pin follows the browser position', async ({ page, context }) => {
   await context.grantPermissions(['geolocation']);
   await context.setGeolocation({ latitude: 59.2738, longitude: 17.7 });
   await webStart(page);
   await expect.poll(() => page.evaluate(() => location.pathname), { timeout: 15_000 }).toBe('/list');
   await page.evaluate(() => window.__app!.nav.push('MapPage', { walk: window.__demo!.appData.appData!.Walks!.find((w) => w.Id === 1001) }));
   await activeName(page).toBe('MapPage');
-  await expect.poll(() => lastLocation(page), { timeout: 10_000 }).toEqual({ lat: 59.2738, lon: 17.7 });
+  await expect.poll(() => pinAt(page), { timeout: 10_000 }).toEqual([59.2738, 17.7]);
+  expect(await lastLocation(page)).toEqual({ lat: 59.2738, lon: 17.7 });
   await context.setGeolocation({ latitude: 59.2742, longitude: 17.7025 });
-  await expect.poll(() => lastLocation(page), { timeout: 10_000 }).toEqual({ lat: 59.2742, lon: 17.7025 });
+  await expect.poll(() => pinAt(page), { timeout: 10_000 }).toEqual([59.2742, 17.7025]);
+  expect(await lastLocation(page)).toEqual({ lat: 59.2742, lon: 17.7025 });
+  // One pin, and no fences in a browser.
+  const layers = await layerNames(page);
+  expect(layers.filter((n) => n === 'markerlayer-positiontracker')).toHaveLength(1);
+  expect(layers.filter((n) => /^(polygon|circle)-/.test(n))).toEqual([]);
+  await page.waitForTimeout(600);
+  await page.screenshot({ path: 'test-results/screens/map-web-position.png' });
 });
