@@ -22,7 +22,7 @@ const visited = (page: Page, id: number) =>
 const layerNames = (page: Page) =>
   page.evaluate(() => window.__demo!.mapPage()!.map.mapRef!.getLayers().getArray().map((l) => String(l.get('name') ?? '')));
 /** The position pin, [lat, lon] to four places, or null without one. */
-export const pinAt = (page: Page) =>
+const pinAt = (page: Page) =>
   page.evaluate(() => {
     const layer = window.__demo!.mapPage()?.map.mapRef?.getLayers().getArray().find((l) => l.get('name') === 'markerlayer-positiontracker') as
       | { getSource(): { getFeatures(): { getGeometry(): { getCoordinates(): number[] } }[] } }
