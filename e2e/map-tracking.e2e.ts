@@ -21,6 +21,9 @@ const visited = (page: Page, id: number) =>
 /** Names of the map's layers. */
 const layerNames = (page: Page) =>
   page.evaluate(() => window.__demo!.mapPage()!.map.mapRef!.getLayers().getArray().map((l) => String(l.get('name') ?? '')));
+// The jetty's leg from beyond the manor's fence (the leg starts inside it): the jetty is the only fence met.
+const JETTY = ROUTES[1001][3].slice(1);
+const walkJetty = (page: Page) => page.evaluate(([points]) => window.__sim!.position.walk(points, { metresPerStep: 5, msPerStep: 40 }), [JETTY] as const);
 /** The position pin, [lat, lon] to four places, or null without one. */
 const pinAt = (page: Page) =>
   page.evaluate(() => {
@@ -121,9 +124,8 @@ test.describe('walk 1001 in the foreground', () => {
   test('the jetty opens by itself 500 ms after its ENTER, the slider already moved', async ({ page }) => {
     await boot(page);
     await openWalkMap(page, 1001);
-    // From the path beyond the manor's fence, soon after the map's set-up: the jetty is the only fence met.
-    const leg = ROUTES[1001][3].slice(1);
-    await page.evaluate(([a, b]) => window.__sim!.position.moveTo(a, b), leg[0]);
+    // Soon after the map's set-up.
+    await page.evaluate(([a, b]) => window.__sim!.position.moveTo(a, b), JETTY[0]);
     // Noted in the page: the ENTER, and the map's marked slide when the location page comes.
     await page.evaluate(() => {
       const seen: { entered?: number; opened?: number; marked?: number } = {};
@@ -138,7 +140,7 @@ test.describe('walk 1001 in the foreground', () => {
         clearInterval(timer);
       }, 5);
     });
-    await page.evaluate(([points]) => window.__sim!.position.walk(points, { metresPerStep: 5, msPerStep: 40 }), [leg] as const);
+    await walkJetty(page);
     await activeName(page).toBe('WalkLocationInfoPage');
     const seen = await page.evaluate(() => (window as unknown as { __jetty: { entered: number; opened: number; marked: number } }).__jetty);
     expect(seen.marked).toBe(3);
@@ -171,11 +173,10 @@ test.describe('walk 1001 in the background', () => {
   test('at the jetty: a notification, its audio, the location visited and saved, its fence gone', async ({ page }) => {
     await boot(page);
     await openWalkMap(page, 1001);
-    // Straight to the jetty's leg, meeting no other fence.
-    await page.evaluate(([a, b]) => window.__sim!.position.moveTo(a, b), ROUTES[1001][3][0]);
+    await page.evaluate(([a, b]) => window.__sim!.position.moveTo(a, b), JETTY[0]);
     await page.evaluate(() => window.__sim!.platform.simulatePause());
-    await walkLeg(page, 1001, 3);
-    await expect.poll(() => page.evaluate(() => window.__sim!.notifications.scheduled.map((n) => n.id))).toContain(1104);
+    await walkJetty(page);
+    await expect.poll(() => page.evaluate(() => window.__sim!.notifications.scheduled.map((n) => n.id))).toEqual([1104]);
     await expect.poll(() => visited(page, 1104)).toBe(true);
     await expect.poll(() => fenceIds(page)).not.toContain('Location1104');
     await expect.poll(() => page.evaluate(() => window.__sim!.audio.tracks.some((t) => t.plays.length > 0 && /\/5207\./.test(t.path)))).toBe(true);
