@@ -243,6 +243,55 @@ test('web mode: the list, a walk, a location, the browser Back, and a reload tha
   await stop(page, '43-web-reload');
 });
 
-test.fixme('web mode: the map follows the browser position', async () => {
-  // Waits for the map screen's tracking.
+test('web mode: the map follows the browser position', async ({ page, context }) => {
+  await context.grantPermissions(['geolocation']);
+  // At the gate, then up the avenue to the manor.
+  await context.setGeolocation({ latitude: 59.2706, longitude: 17.702 });
+  await webStart(page);
+  await expect.poll(() => new URL(page.url()).pathname).toBe('/list');
+
+  await shownPage(page, 'ListPage').locator('category').first().getByRole('button', { name: 'The Manor and Moon Lake' }).click();
+  await active(page).toBe('WalkInfoPage');
+  await shownPage(page, 'WalkInfoPage').locator('ion-button.walk-start').click();
+  await active(page).toBe('MapPage');
+  const map = shownPage(page, 'MapPage');
+  // Back from web-mercator metres to [lat, lon] degrees, to four places.
+  const degrees = (x: number, y: number) => [
+    Number(((2 * Math.atan(Math.exp(y / 6378137)) - Math.PI / 2) * (180 / Math.PI)).toFixed(4)),
+    Number(((x / 6378137) * (180 / Math.PI)).toFixed(4)),
+  ];
+  const pin = async () => {
+    const at = await page.evaluate(() => {
+      const layer = window.__demo!.mapPage()?.map.mapRef?.getLayers().getArray().find((l) => l.get('name') === 'markerlayer-positiontracker') as
+        | { getSource(): { getFeatures(): { getGeometry(): { getCoordinates(): number[] } }[] } }
+        | undefined;
+      return layer?.getSource().getFeatures()[0]?.getGeometry().getCoordinates() ?? null;
+    });
+    return at && degrees(at[0], at[1]);
+  };
+  const centre = async () => {
+    const [x, y] = await page.evaluate(() => window.__demo!.mapPage()!.map.mapRef!.getView().getCenter()!);
+    return degrees(x, y);
+  };
+  await expect.poll(pin, { timeout: 10_000 }).toEqual([59.2706, 17.702]);
+
+  // The visitor turns following on; from the next fix the view keeps to the pin.
+  await map.getByRole('checkbox', { name: 'Follow my position' }).check();
+  for (const [latitude, longitude] of [[59.272, 17.7022], [59.2738, 17.7022]]) {
+    await context.setGeolocation({ latitude, longitude });
+    await expect.poll(pin, { timeout: 10_000 }).toEqual([latitude, longitude]);
+    await expect.poll(centre).toEqual([latitude, longitude]);
+  }
+  await stop(page, '44-web-map-avenue', '[data-page="MapPage"]');
+  await context.setGeolocation({ latitude: 59.2742, longitude: 17.7025 });
+  await expect.poll(centre).toEqual([59.2742, 17.7025]);
+  // In a browser there is no fence: the manor asks nothing and opens nothing.
+  await page.waitForTimeout(1000);
+  await expect(page.locator('ion-alert')).toHaveCount(0);
+  await active(page).toBe('MapPage');
+  await stop(page, '45-web-map-manor', '[data-page="MapPage"]');
+
+  // The browser's Back leaves the map for the walk.
+  await page.goBack();
+  await active(page).toBe('WalkInfoPage');
 });

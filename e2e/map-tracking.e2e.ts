@@ -21,6 +21,22 @@ const visited = (page: Page, id: number) =>
 /** Names of the map's layers. */
 const layerNames = (page: Page) =>
   page.evaluate(() => window.__demo!.mapPage()!.map.mapRef!.getLayers().getArray().map((l) => String(l.get('name') ?? '')));
+// The jetty's leg from beyond the manor's fence (the leg starts inside it): the jetty is the only fence met.
+const JETTY = ROUTES[1001][3].slice(1);
+const walkJetty = (page: Page) => page.evaluate(([points]) => window.__sim!.position.walk(points, { metresPerStep: 5, msPerStep: 40 }), [JETTY] as const);
+/** The position pin, [lat, lon] to four places, or null without one. */
+const pinAt = (page: Page) =>
+  page.evaluate(() => {
+    const layer = window.__demo!.mapPage()?.map.mapRef?.getLayers().getArray().find((l) => l.get('name') === 'markerlayer-positiontracker') as
+      | { getSource(): { getFeatures(): { getGeometry(): { getCoordinates(): number[] } }[] } }
+      | undefined;
+    const at = layer?.getSource().getFeatures()[0]?.getGeometry().getCoordinates();
+    if (!at) return null;
+    // Back from web-mercator metres to degrees.
+    const lon = (at[0] / 6378137) * (180 / Math.PI);
+    const lat = (2 * Math.atan(Math.exp(at[1] / 6378137)) - Math.PI / 2) * (180 / Math.PI);
+    return [Number(lat.toFixed(4)), Number(lon.toFixed(4))];
+  });
 // Media play from the cache under their Id: 5208 is the walk's arrival chime, 5207 the jetty's Swedish audio.
 const chimes = (page: Page) => page.evaluate(() => window.__sim!.audio.tracks.filter((t) => t.plays.length > 0 && /\/5208\./.test(t.path)).length);
 
@@ -105,18 +121,34 @@ test.describe('walk 1001 in the foreground', () => {
       .toEqual([Number(end[0].toFixed(4)), Number(end[1].toFixed(4))]);
   });
 
-  // The page opens through callOpenLocation and the slider moves by sliderSlide, both of the pins module, stand-ins
-  // until that module lands.
-  // Open: with the pins and slider now real, the foreground AutoOpen at the jetty does not mark the slide yet.
-  test.fixme('the jetty opens by itself 500 ms after its ENTER, the slider already moved', async ({ page }) => {
+  test('the jetty opens by itself 500 ms after its ENTER, the slider already moved', async ({ page }) => {
     await boot(page);
     await openWalkMap(page, 1001);
-    await page.evaluate(([a, b]) => window.__sim!.position.moveTo(a, b), ROUTES[1001][3][0]);
-    const entered = await page.evaluate(() => Date.now());
-    await walkLeg(page, 1001, 3);
-    await expect.poll(() => page.evaluate(() => window.__demo!.mapPage()!.state.markedSlide)).toBe(3);
+    // Soon after the map's set-up.
+    await page.evaluate(([a, b]) => window.__sim!.position.moveTo(a, b), JETTY[0]);
+    // Noted in the page: the ENTER, and the map's marked slide when the location page comes.
+    await page.evaluate(() => {
+      const seen: { entered?: number; opened?: number; marked?: number } = {};
+      (window as unknown as { __jetty: typeof seen }).__jetty = seen;
+      void window.__sim!.backgroundGeolocation.onGeofence((e) => {
+        if (e.action === 'ENTER' && e.identifier === 'Location1104') seen.entered ??= Date.now();
+      });
+      const timer = setInterval(() => {
+        if (window.__app!.nav.getActive()?.name !== 'WalkLocationInfoPage') return;
+        seen.opened = Date.now();
+        seen.marked = window.__demo!.mapPage()!.state.markedSlide;
+        clearInterval(timer);
+      }, 5);
+    });
+    await walkJetty(page);
     await activeName(page).toBe('WalkLocationInfoPage');
-    expect((await page.evaluate(() => Date.now())) - entered).toBeGreaterThanOrEqual(500);
+    const seen = await page.evaluate(() => (window as unknown as { __jetty: { entered: number; opened: number; marked: number } }).__jetty);
+    expect(seen.marked).toBe(3);
+    expect(seen.opened - seen.entered).toBeGreaterThanOrEqual(500);
+    await expect(alert(page)).toHaveCount(0);
+    // The set-up's first slide, due 1.5 s after the pins, leaves the slider where the arrival put it.
+    await page.waitForTimeout(1500);
+    expect(await page.evaluate(() => window.__demo!.mapPage()!.state.markedSlide)).toBe(3);
     await continueFromLocation(page);
     expect(await visited(page, 1104)).toBe(true);
   });
@@ -141,11 +173,10 @@ test.describe('walk 1001 in the background', () => {
   test('at the jetty: a notification, its audio, the location visited and saved, its fence gone', async ({ page }) => {
     await boot(page);
     await openWalkMap(page, 1001);
-    // Straight to the jetty's leg, meeting no other fence.
-    await page.evaluate(([a, b]) => window.__sim!.position.moveTo(a, b), ROUTES[1001][3][0]);
+    await page.evaluate(([a, b]) => window.__sim!.position.moveTo(a, b), JETTY[0]);
     await page.evaluate(() => window.__sim!.platform.simulatePause());
-    await walkLeg(page, 1001, 3);
-    await expect.poll(() => page.evaluate(() => window.__sim!.notifications.scheduled.map((n) => n.id))).toContain(1104);
+    await walkJetty(page);
+    await expect.poll(() => page.evaluate(() => window.__sim!.notifications.scheduled.map((n) => n.id))).toEqual([1104]);
     await expect.poll(() => visited(page, 1104)).toBe(true);
     await expect.poll(() => fenceIds(page)).not.toContain('Location1104');
     await expect.poll(() => page.evaluate(() => window.__sim!.audio.tracks.some((t) => t.plays.length > 0 && /\/5207\./.test(t.path)))).toBe(true);
@@ -156,15 +187,22 @@ test.describe('walk 1001 in the background', () => {
   });
 });
 
-// Open: since the web mode's start-up runs in full, the walk map's pin no longer receives the browser's fixes.
-test.fixme('web mode: the pin follows the browser position', async ({ page, context }) => {
+test('web mode: the pin follows the browser position', async ({ page, context }) => {
   await context.grantPermissions(['geolocation']);
   await context.setGeolocation({ latitude: 59.2738, longitude: 17.7 });
   await webStart(page);
   await expect.poll(() => page.evaluate(() => location.pathname), { timeout: 15_000 }).toBe('/list');
   await page.evaluate(() => window.__app!.nav.push('MapPage', { walk: window.__demo!.appData.appData!.Walks!.find((w) => w.Id === 1001) }));
   await activeName(page).toBe('MapPage');
-  await expect.poll(() => lastLocation(page), { timeout: 10_000 }).toEqual({ lat: 59.2738, lon: 17.7 });
+  await expect.poll(() => pinAt(page), { timeout: 10_000 }).toEqual([59.2738, 17.7]);
+  expect(await lastLocation(page)).toEqual({ lat: 59.2738, lon: 17.7 });
   await context.setGeolocation({ latitude: 59.2742, longitude: 17.7025 });
-  await expect.poll(() => lastLocation(page), { timeout: 10_000 }).toEqual({ lat: 59.2742, lon: 17.7025 });
+  await expect.poll(() => pinAt(page), { timeout: 10_000 }).toEqual([59.2742, 17.7025]);
+  expect(await lastLocation(page)).toEqual({ lat: 59.2742, lon: 17.7025 });
+  // One pin, and no fences in a browser.
+  const layers = await layerNames(page);
+  expect(layers.filter((n) => n === 'markerlayer-positiontracker')).toHaveLength(1);
+  expect(layers.filter((n) => /^(polygon|circle)-/.test(n))).toEqual([]);
+  await page.waitForTimeout(600);
+  await page.screenshot({ path: 'test-results/screens/map-web-position.png' });
 });

@@ -35,8 +35,23 @@ export interface ForegroundGeolocationPort {
 
 export const FOREGROUND_GEOLOCATION = new InjectionToken<ForegroundGeolocationPort>('FOREGROUND_GEOLOCATION');
 
-/** The browser's Geolocation API. */
+/** One browser watch and the subscribers that share it. */
+interface SharedWatch {
+  id: number;
+  subscribers: Set<(v: ForegroundWatchValue) => void>;
+  last: ForegroundFix | null;
+}
+
+const PERMISSION_DENIED = 1;
+
+/**
+ * The browser's Geolocation API. Watches with the same options share one browser watch: while one runs, a
+ * browser answers a second one only when the position changes, so a second watch of a visitor standing still
+ * never got a fix. A newcomer gets the shared watch's last fix at once.
+ */
 export class BrowserForegroundGeolocation implements ForegroundGeolocationPort {
+  private readonly shared = new Map<string, SharedWatch>();
+
   constructor(private readonly geolocation: Geolocation | undefined = globalThis.navigator?.geolocation) {}
 
   get available(): boolean {
@@ -50,13 +65,41 @@ export class BrowserForegroundGeolocation implements ForegroundGeolocationPort {
         sub.next({ error: { code: 2, message: 'no geolocation in this browser' } });
         return undefined;
       }
-      const id = geo.watchPosition(
-        (p) => sub.next({ latitude: p.coords.latitude, longitude: p.coords.longitude, accuracy: p.coords.accuracy }),
-        (e) => sub.next({ error: { code: e.code, message: e.message } }),
-        options,
-      );
-      return () => geo.clearWatch(id);
+      const key = JSON.stringify([options.enableHighAccuracy, options.maximumAge, options.timeout]);
+      const deliver = (v: ForegroundWatchValue) => sub.next(v);
+      let watch = this.shared.get(key);
+      if (watch) {
+        watch.subscribers.add(deliver);
+        if (watch.last) deliver({ ...watch.last });
+      } else {
+        const started: SharedWatch = { id: 0, subscribers: new Set([deliver]), last: null };
+        this.shared.set(key, started);
+        watch = started;
+        started.id = geo.watchPosition(
+          (p) => {
+            started.last = { latitude: p.coords.latitude, longitude: p.coords.longitude, accuracy: p.coords.accuracy };
+            for (const d of [...started.subscribers]) d({ ...started.last });
+          },
+          (e) => {
+            // A denial ends the browser's watch: the next subscriber starts a new one and asks again.
+            if (e.code === PERMISSION_DENIED) this.end(key, started);
+            for (const d of [...started.subscribers]) d({ error: { code: e.code, message: e.message } });
+          },
+          options,
+        );
+      }
+      const mine = watch;
+      return () => {
+        mine.subscribers.delete(deliver);
+        if (mine.subscribers.size === 0) this.end(key, mine);
+      };
     });
+  }
+
+  private end(key: string, watch: SharedWatch): void {
+    if (this.shared.get(key) !== watch) return;
+    this.shared.delete(key);
+    this.geolocation?.clearWatch(watch.id);
   }
 }
 

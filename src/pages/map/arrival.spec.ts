@@ -56,7 +56,8 @@ describe('an arrival', () => {
     expect(did.join(', ')).toBe(what);
     expect((p.services.gwen as unknown as { playNotification: ReturnType<typeof vi.fn> }).playNotification).toHaveBeenCalledWith(SOUND);
     expect(p.steps.slide).toHaveBeenCalledWith(p.ctx, 1);
-    expect(p.steps.checkVisited).toHaveBeenCalledWith(p.ctx);
+    // The page that opens runs the check on its return; run at once, it marked another unvisited location.
+    expect(p.steps.checkVisited.mock.calls.length).toBe(what === 'open' ? 0 : 1);
     if (what === 'open') expect(p.steps.open).toHaveBeenCalledWith(p.ctx, 1, 500);
   });
 

@@ -89,6 +89,7 @@ function arrive(ctx: MapContext, walk: Walk, location: WalkLocation, index: numb
   }
   const background = locationProvider.isPaused();
   if (background) postNotification(ctx, location, args);
+  let opening = false;
   if (!location.AutoOpen) {
     createAlertForTriggeredGeofence(ctx, walk, location, {}, args.geofence_identifier ?? '');
   } else if (background) {
@@ -96,13 +97,16 @@ function arrive(ctx: MapContext, walk: Walk, location: WalkLocation, index: numb
   } else {
     // The index: an Id below 999 would read as an index of another location.
     arrivalSteps.callOpenLocation(ctx, index, OPEN_DELAY_MS);
+    opening = true;
   }
   if (!ctx.state.followMe) {
     const at: [number, number] = [readCoordinate(location.Latitude), readCoordinate(location.Longitude)];
     if (at.every(Number.isFinite)) ctx.map.panTo(at, PAN_MS);
   }
   arrivalSteps.sliderSlide(ctx, index);
-  arrivalSteps.checkVisited(ctx);
+  // The return from the page that opens runs the check; run now, it slid the slider on to another unvisited
+  // location while this one's page was opening.
+  if (!opening) arrivalSteps.checkVisited(ctx);
 }
 
 function postNotification(ctx: MapContext, location: WalkLocation, args: ArrivalArgs): void {

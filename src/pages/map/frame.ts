@@ -14,7 +14,7 @@ import { openList, walkLocationClosedCallback } from './leave';
 import { buildMarkerTable, filterNames, gameMode, markerModeOf, usesGeofences } from './rules';
 import { initMap, resetImageOverlay, setupWalk } from './setup';
 import { defaultState, MapPageParams, progressRing } from './state';
-import { cleanUp, geoLocationPermission, geoTrackerStart, startPositions } from './tracking';
+import { cleanUp, geoLocationPermission, geoTrackerStart, pinEarlierFix, startPositions } from './tracking';
 
 export const OVERVIEW_LOADER_MS = 400;
 export const OUTSIDE_LABEL_MS = 1500;
@@ -34,6 +34,7 @@ export const frameSteps = {
   geoLocationPermission,
   geoTrackerStart,
   startPositions,
+  pinEarlierFix,
   walkLocationClosedCallback,
   checkFoundTargets,
   cleanUp,
@@ -117,6 +118,8 @@ export function ionViewDidLoad(ctx: MapContext): Promise<void> {
 
 function afterFirstRender(ctx: MapContext): void {
   const { state, settings } = ctx;
+  // A browser's watch answers at once, before the map exists, and again only when the visitor moves.
+  frameSteps.pinEarlierFix(ctx);
   frameSteps.setupInfoPins(ctx);
   state.filters = filterNames(ctx.params.filters);
   const walk = state.activeWalk;

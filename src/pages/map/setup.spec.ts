@@ -2,6 +2,7 @@ import type { AppData, MediaContainer, Walk, WalkLocation } from '../../provider
 import type { AppSettings } from '../../providers/data-manager/settings/app-config';
 import { setupWalkFences } from './fences';
 import { initMap, initMapOptions, setupSteps, setupWalk, WORLD_BOUNDS } from './setup';
+import { sliderSlideTo } from './slider';
 import { fakePage, FakeOptions } from './testing';
 
 const EXTENT = { TopRightLat: 59.34, TopRightLon: 18.1, BottomLeftLat: 59.3, BottomLeftLon: 18.0 };
@@ -86,8 +87,9 @@ describe('the walk set-up', () => {
       findMe: vi.spyOn(setupSteps, 'findMe').mockImplementation(() => undefined),
       fences: vi.spyOn(setupSteps, 'setupWalkFences').mockImplementation(() => undefined),
     };
+    const ready = vi.spyOn(setupSteps, 'arrivalsReady');
     const fake = fakePage({ lang: 'en', appData: EXTENT, ...options, params: { walk: w } });
-    return { ...fake, steps };
+    return { ...fake, steps, ready };
   }
   const overlays = (map: ReturnType<typeof page>['map']) => map.addLayer.mock.calls.map((c) => [c[1], (c[2] as { url: string }).url, c[4]]);
 
@@ -145,6 +147,18 @@ describe('the walk set-up', () => {
     expect(p.ctx.state.showOutsideBoundsLabel).toBe(true);
     // A walk with locations never gets its path drawn.
     expect(p.map.addPathFile).not.toHaveBeenCalled();
+  });
+
+  it.each<[string, (p: ReturnType<typeof page>) => void]>([
+    ['an arrival waiting for the pins', (p) => p.ready.mockImplementation((ctx) => sliderSlideTo(ctx, 2))],
+    ['a slide within the 1500 ms', (p) => void p.ctx.later(700, () => sliderSlideTo(p.ctx, 2))],
+  ])('leaves out the first slide after %s', async (_name, arrange) => {
+    const p = page(walk({ Locations: [at(1, 59.31, 18.03), at(2, 59.32, 18.04), at(3, 59.33, 18.05)] }));
+    arrange(p);
+    setupWalk(p.ctx);
+    await vi.advanceTimersByTimeAsync(1500);
+    expect(p.steps.slide).not.toHaveBeenCalled();
+    expect(p.ctx.state.showOutsideBoundsLabel).toBe(true);
   });
 
   it('selects no slide when there is no next location', async () => {

@@ -8,7 +8,7 @@ import { arrivalsReady } from './arrival';
 import { locationsOf, MapContext, TAG } from './context';
 import { setupWalkFences } from './fences';
 import { drawLocationsOnMap, findMe, getNextLocation, sliderSlide } from './markers';
-import { sliderFit } from './slider';
+import { sliderFit, sliderMoves } from './slider';
 
 /** The whole world as the map can show it. */
 export const WORLD_BOUNDS: Readonly<{ bottomLeft: LatLon; topRight: LatLon }> = { bottomLeft: [-85.0511, -180], topRight: [85.0511, 180] };
@@ -144,10 +144,13 @@ export function setupWalk(ctx: MapContext): void {
     .then(() => {
       ctx.services.loader.stop();
       setupSteps.sliderFit(ctx);
+      // Counted before the waiting arrivals run: their slides count as moves too.
+      const moved = sliderMoves(ctx);
       setupSteps.arrivalsReady(ctx);
       ctx.later(OUTSIDE_LABEL_DELAY_MS, () => {
         ctx.state.showOutsideBoundsLabel = true;
-        if (next > -1) setupSteps.sliderSlide(ctx, next);
+        // An arrival or a tap since has put the slider where the visitor wants it; the first slide would undo that.
+        if (next > -1 && sliderMoves(ctx) === moved) setupSteps.sliderSlide(ctx, next);
       });
     })
     .catch((err: unknown) => console.log(TAG, 'location pins not drawn', err));

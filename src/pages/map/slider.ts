@@ -14,7 +14,15 @@ export function sliderUpdate(ctx: MapContext): void {
   ctx.elements.locationList?.update();
 }
 
+const moves = new WeakMap<MapContext, number>();
+
+/** How often the slider was sent somewhere on this page. */
+export function sliderMoves(ctx: MapContext): number {
+  return moves.get(ctx) ?? 0;
+}
+
 export function sliderSlideTo(ctx: MapContext, index: number, speed?: number): void {
+  moves.set(ctx, sliderMoves(ctx) + 1);
   if (!ctx.elements.locationList) console.log(TAG, 'sliderSlideTo without a slider', index);
   ctx.elements.locationList?.slideTo(index, speed);
 }

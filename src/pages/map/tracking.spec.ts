@@ -1,7 +1,7 @@
 import { Subject } from 'rxjs';
 import type { Walk } from '../../providers/data-manager/content/app-data';
 import { flush, geoPage, geoWalk, loc } from './geo-testing';
-import { destroyFrame } from './frame';
+import { destroyFrame, ionViewDidLoad } from './frame';
 import { cleanUp, enteredFence, geoLocationPermission, geoTrackerStart, startPositions, trackingSteps } from './tracking';
 
 afterEach(() => vi.restoreAllMocks());
@@ -69,6 +69,27 @@ describe('position fixes', () => {
     cleanUp(page.ctx);
     expect(watch.observed).toBe(false);
     expect(page.services.locationProvider.listeners).toEqual({});
+  });
+});
+
+describe('a fix before the map is built', () => {
+  it.each<[string, boolean, [number, number][]]>([
+    ['gets its pin once the map has rendered', true, [[17.7, 59.274]]],
+    ['none: no pin', false, []],
+  ])('%s', async (_name, early, pins) => {
+    const page = geoPage();
+    const watch = new Subject<{ lat: number; lon: number }>();
+    page.services.locationProvider.BackgroundGeoLocation = null;
+    (page.services as unknown as { locationService: unknown }).locationService = { geoTracker: watch.asObservable() };
+    // As the map view does: no pin before the map exists.
+    let built = false;
+    const drawn: [number, number][] = [];
+    page.map.initMap.mockImplementation(async () => void (built = true));
+    (page.map as unknown as { geoTrackerPin: ReturnType<typeof vi.fn> }).geoTrackerPin.mockImplementation((at: [number, number]) => built && drawn.push(at));
+    geoTrackerStart(page.ctx);
+    if (early) watch.next({ lat: 59.274, lon: 17.7 });
+    await ionViewDidLoad(page.ctx);
+    expect(drawn).toEqual(pins);
   });
 });
 

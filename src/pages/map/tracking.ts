@@ -63,6 +63,14 @@ function positionFix(ctx: MapContext, lat: unknown, lon: unknown): void {
   if (!ctx.map.outsideBounds([lat, lon], copy)) trackingSteps.findMe(ctx);
 }
 
+/** After the map's first render: a fix that came before the map had nowhere to draw its pin. */
+export function pinEarlierFix(ctx: MapContext): void {
+  const { lat, lon } = ctx.state.lastLocation;
+  if (lat === 0 && lon === 0) return;
+  ctx.map.removeMarkerLayer('positiontracker');
+  ctx.map.geoTrackerPin([lon, lat]);
+}
+
 function geofenceEvent(ctx: MapContext, event: GeofenceEvent): void {
   if (ctx.released || !event) return;
   if (event.action === 'ENTER') enteredFence(ctx, event, 0, event.extras, 1);
