@@ -1,6 +1,6 @@
 import { Page, expect, test } from '@playwright/test';
 import { expectAccessible } from './support/accessibility';
-import { readStored } from './support/stored';
+import { cachePaths, notWhole, readStored } from './support/stored';
 import { shownPage, startToList } from './support/startup';
 import './hooks';
 
@@ -106,4 +106,12 @@ test('a media file missing during a download: the incomplete alert; Download aga
   // The retry keeps what the first run cached, and caches nothing empty.
   expect(whole.files).toMatchObject(cut.files);
   expect(Object.values(whole.files).filter((size) => size === 0)).toEqual([]);
+  // It added the missing file, at its full size, and every other file of the walk stands whole beside it.
+  const paths = await cachePaths(page, 1001);
+  const birch = Object.keys(paths).find((p) => paths[p].endsWith('/media/images/birch-avenue.jpg'))!;
+  expect(cut.files[birch]).toBeUndefined();
+  const served = (await (await page.request.get(paths[birch])).body()).length;
+  expect(whole.files[birch]).toBe(served);
+  expect(Object.keys(paths).filter((p) => !(p in whole.files))).toEqual([]);
+  expect(await notWhole(page, whole.files)).toEqual({});
 });
