@@ -119,6 +119,7 @@ test.describe('a disk full during a download', () => {
 test('a reload during a download: no cut file kept, the walk not taken for downloaded; the next download completes it', async ({ page }) => {
   await startToList(page);
   let info = await openWalkInfo(page);
+  const before = await readStored(page);
   await fault(page, '/media/*', { delay: 400 });
   await info.locator('ion-button.walk-download').click();
   await expect.poll(() => info.locator('.walk-download-progress').getAttribute('aria-valuenow'), { timeout: 20_000 }).toMatch(/^[1-9]/);
@@ -128,6 +129,8 @@ test('a reload during a download: no cut file kept, the walk not taken for downl
   const reloaded = await readStored(page);
   expect(await notWhole(page, reloaded.files)).toEqual({});
   expect(Object.keys(reloaded.files).filter((p) => p.startsWith('/cache/')).length).toBeGreaterThan(0);
+  // The cut download recorded nothing: no media index, no progress.
+  expect(kept(reloaded)).toEqual(kept(before));
   info = await openWalkInfo(page);
   await expect(info.locator('ion-button.walk-download')).toBeVisible();
   await expect(info.locator('ion-button.walk-start')).not.toHaveClass(/button-disabled/);
@@ -194,6 +197,9 @@ test('the position permission refused on a first start: walk 1001 on its map wit
   await page.waitForTimeout(800);
   await expect(page.locator('ion-alert.arrival-alert')).toHaveCount(0);
   expect(await page.evaluate(() => window.__demo!.mapPage()!.state.lastLocation)).toEqual({ lat: 0, lon: 0 });
+  // Without a position the visitor is not told to be outside the map.
+  await expect.poll(() => page.evaluate(() => window.__demo!.mapPage()!.state.showOutsideBoundsLabel)).toBe(true);
+  await expect(map.locator('.map-outside-notice.shown')).toHaveCount(0);
   const layers = await page.evaluate(() => window.__demo!.mapPage()!.map.mapRef!.getLayers().getArray().map((l) => String(l.get('name') ?? '')));
   expect(layers).not.toContain('markerlayer-positiontracker');
   expect(layers.some((n) => n.startsWith('polygon-Location'))).toBe(true);

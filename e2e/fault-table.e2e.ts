@@ -99,9 +99,14 @@ test('a media file missing during a download: the incomplete alert; Download aga
   expect(Object.values(cut.files).filter((size) => size === 100)).toEqual([]);
 
   await page.request.delete('/__test/faults');
-  await alert.locator('button.alert-button').last().click();
-  await expect(info.locator('[role="progressbar"]')).toHaveCount(0, { timeout: 45_000 });
+  await alert.getByRole('button', { name: 'Ok' }).click();
   await expect(page.locator('ion-alert')).toHaveCount(0);
+  await info.locator('ion-button.walk-download').click();
+  await expect(info.locator('.walk-download-progress')).toHaveCount(0, { timeout: 45_000 });
+  // The alert would follow the settled download within a frame or two.
+  await page.waitForTimeout(500);
+  await expect(page.locator('ion-alert')).toHaveCount(0);
+  await expect(info.locator('ion-button.walk-remove')).toBeVisible();
   const whole = await readStored(page);
   // The retry keeps what the first run cached, and caches nothing empty.
   expect(whole.files).toMatchObject(cut.files);
