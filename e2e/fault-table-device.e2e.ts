@@ -231,15 +231,21 @@ test('a notification tapped for a walk the content no longer has: nothing opens,
   const before = await readStored(page);
   await openWalkMap(page, 1002);
   const stack = await stackNames(page);
-  await page.evaluate(async (n) => {
-    await window.__sim!.notifications.schedule(n);
-    window.__sim!.platform.simulatePause();
-  }, notice);
-  // The map's fences put the app's tap handler in place: the tap reaches it.
-  expect(await page.evaluate(() => window.__sim!.notifications.clickListeners)).toBeGreaterThan(0);
-  expect(await page.evaluate((id) => window.__sim!.notifications.tap(id), notice.id)).toBe(true);
-  await page.waitForTimeout(2500);
-  expect(await stackNames(page)).toEqual(stack);
+  // The arrival's own link, and one into the location's page as an older notice might carry.
+  const locationLink = notice.enteredLink!.replace(/\/geofence\/(\d+)\/(\w+)\/(\d+)\/.*$/, '/walk/$1/$2/$3');
+  expect(locationLink).toMatch(/:\/walk\/1001\/en\/\d+$/);
+  for (const n of [notice, { ...notice, id: notice.id + 1, enteredLink: locationLink }]) {
+    await page.evaluate(async (posted) => {
+      await window.__sim!.notifications.schedule(posted);
+      window.__sim!.platform.simulatePause();
+    }, n);
+    // The map's fences put the app's tap handler in place: the tap reaches it.
+    expect(await page.evaluate(() => window.__sim!.notifications.clickListeners)).toBeGreaterThan(0);
+    expect(await page.evaluate((id) => window.__sim!.notifications.tap(id), n.id)).toBe(true);
+    // Past the guard that drops a second link within 2 s.
+    await page.waitForTimeout(2500);
+    expect(await stackNames(page)).toEqual(stack);
+  }
   await expect(page.locator('ion-alert')).toHaveCount(0);
   await expect(shownPage(page, 'MapPage')).toBeVisible();
   await expectAccessible(page);
