@@ -1,6 +1,6 @@
 import { Page, expect, test } from '@playwright/test';
 import { expectAccessible } from './support/accessibility';
-import { readStored } from './support/stored';
+import { cachePaths, notWhole, readStored } from './support/stored';
 import { shownPage, startToList } from './support/startup';
 import './hooks';
 
@@ -99,11 +99,24 @@ test('a media file missing during a download: the incomplete alert; Download aga
   expect(Object.values(cut.files).filter((size) => size === 100)).toEqual([]);
 
   await page.request.delete('/__test/faults');
-  await alert.locator('button.alert-button').last().click();
-  await expect(info.locator('[role="progressbar"]')).toHaveCount(0, { timeout: 45_000 });
+  await alert.getByRole('button', { name: 'Ok' }).click();
   await expect(page.locator('ion-alert')).toHaveCount(0);
+  await info.locator('ion-button.walk-download').click();
+  await expect(info.locator('.walk-download-progress')).toHaveCount(0, { timeout: 45_000 });
+  // The alert would follow the settled download within a frame or two.
+  await page.waitForTimeout(500);
+  await expect(page.locator('ion-alert')).toHaveCount(0);
+  await expect(info.locator('ion-button.walk-remove')).toBeVisible();
   const whole = await readStored(page);
   // The retry keeps what the first run cached, and caches nothing empty.
   expect(whole.files).toMatchObject(cut.files);
   expect(Object.values(whole.files).filter((size) => size === 0)).toEqual([]);
+  // It added the missing file, at its full size, and every other file of the walk stands whole beside it.
+  const paths = await cachePaths(page, 1001);
+  const birch = Object.keys(paths).find((p) => paths[p].endsWith('/media/images/birch-avenue.jpg'))!;
+  expect(cut.files[birch]).toBeUndefined();
+  const served = (await (await page.request.get(paths[birch])).body()).length;
+  expect(whole.files[birch]).toBe(served);
+  expect(Object.keys(paths).filter((p) => !(p in whole.files))).toEqual([]);
+  expect(await notWhole(page, whole.files)).toEqual({});
 });

@@ -31,6 +31,7 @@ import type { SimulatedNativeSettings } from '../src/platform/native-settings';
 import type { SimulatedAudioOutput } from '../src/platform/audio-output';
 import type { SimulatedCalendar } from '../src/platform/calendar';
 import type { SimulatedSharing } from '../src/platform/sharing';
+import type { SimulatedKeyValueStore } from '../src/platform/kv-store';
 
 /** window.__sim: the simulated phone's ports the tests look at, by their key in the PORTS table. */
 export interface SimHooks {
@@ -57,6 +58,7 @@ export interface SimHooks {
   battery: SimulatedBattery;
   push: SimulatedPush;
   files: FilePort;
+  kvStore: SimulatedKeyValueStore;
   webViewWindow: SimulatedWebViewWindow;
   appVersion: SimulatedAppVersion;
   nativeSettings: SimulatedNativeSettings;

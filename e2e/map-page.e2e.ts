@@ -99,6 +99,8 @@ test.describe('the map page on the simulated phone', () => {
 
   test('the overview map from the footer: app overlay, filter button, no slider, loader, then the outside notice until tapped', async ({ page }) => {
     await boot(page);
+    // The phone stands well beyond the garden.
+    await page.evaluate(() => window.__sim!.position.moveTo(59.33, 18.07));
     await shown(page, 'ListPage').locator('navigator').getByRole('button', { name: 'Open Map' }).click();
     await active(page).toBe('MapPage');
     const map = shown(page, 'MapPage');

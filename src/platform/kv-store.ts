@@ -45,24 +45,78 @@ export class BrowserKeyValueStore implements KeyValueStorePort {
   }
 }
 
-/** In-memory store for tests and simulations; `failNext` makes the next operations on a key fail. */
-export class MemoryKeyValueStore implements KeyValueStorePort {
-  readonly data = new Map<string, unknown>();
-  private failures = new Map<string, { op: 'get' | 'set' | 'any'; count: number }>();
-  /** Milliseconds each operation waits, to widen races in tests. */
-  delay = 0;
+type StoreOp = 'get' | 'set' | 'any';
 
-  failNext(key: string, op: 'get' | 'set' | 'any' = 'any', count = 1): void {
+/** Failures a test asks for: the next `count` operations of `op` on a key fail, a write before it changes anything. */
+export class StoreFaults {
+  private failures = new Map<string, { op: StoreOp; count: number }>();
+
+  failNext(key: string, op: StoreOp = 'any', count = 1): void {
     this.failures.set(key, { op, count });
   }
 
-  private async step(key: string, op: 'get' | 'set'): Promise<void> {
-    if (this.delay) await new Promise((r) => setTimeout(r, this.delay));
+  clear(): void {
+    this.failures.clear();
+  }
+
+  check(key: string, op: 'get' | 'set'): void {
     const f = this.failures.get(key);
     if (f && (f.op === 'any' || f.op === op) && f.count > 0) {
       f.count -= 1;
       throw new Error(`store ${op} failed for ${key}`);
     }
+  }
+}
+
+/**
+ * The simulated phone's store: the browser's IndexedDB, so that it outlives a reload, with failures on demand
+ * (window.__sim.kvStore.failNext, or keys whose writes fail from the start in window.__simInit.storeWriteFails).
+ */
+export class SimulatedKeyValueStore extends BrowserKeyValueStore {
+  readonly faults = new StoreFaults();
+
+  constructor(writeFails: readonly string[] = []) {
+    super();
+    for (const key of writeFails) this.faults.failNext(key, 'set', Infinity);
+  }
+
+  failNext(key: string, op: StoreOp = 'any', count = 1): void {
+    this.faults.failNext(key, op, count);
+  }
+
+  /** Every failure asked for is dropped. */
+  heal(): void {
+    this.faults.clear();
+  }
+
+  override async get(key: string): Promise<unknown> {
+    this.faults.check(key, 'get');
+    return super.get(key);
+  }
+  override async set(key: string, value: unknown): Promise<void> {
+    this.faults.check(key, 'set');
+    return super.set(key, value);
+  }
+  override async remove(key: string): Promise<void> {
+    this.faults.check(key, 'set');
+    return super.remove(key);
+  }
+}
+
+/** In-memory store for tests and simulations; `failNext` makes the next operations on a key fail. */
+export class MemoryKeyValueStore implements KeyValueStorePort {
+  readonly data = new Map<string, unknown>();
+  private readonly faults = new StoreFaults();
+  /** Milliseconds each operation waits, to widen races in tests. */
+  delay = 0;
+
+  failNext(key: string, op: StoreOp = 'any', count = 1): void {
+    this.faults.failNext(key, op, count);
+  }
+
+  private async step(key: string, op: 'get' | 'set'): Promise<void> {
+    if (this.delay) await new Promise((r) => setTimeout(r, this.delay));
+    this.faults.check(key, op);
   }
 
   async get(key: string): Promise<unknown> {

@@ -29,7 +29,7 @@ import { BACKGROUND_GEOLOCATION } from './background-geolocation/contract';
 import { AbsentBackgroundGeolocation } from './background-geolocation/absent';
 import { SimulatedBackgroundGeolocation } from './background-geolocation/simulated';
 import { BrowserLocalNotifications, LOCAL_NOTIFICATIONS, SimulatedLocalNotifications } from './local-notifications';
-import { BrowserKeyValueStore, KV_STORE } from './kv-store';
+import { BrowserKeyValueStore, KV_STORE, SimulatedKeyValueStore } from './kv-store';
 import { AUDIO_PLAYBACK, BrowserAudioPlayback, SimulatedAudioPlayback } from './audio-playback';
 import { BrowserMusicControls, MUSIC_CONTROLS, SimulatedMusicControls } from './music-controls';
 import { BrowserPlainAlert, PLAIN_ALERT, SimulatedPlainAlert } from './plain-alert';
@@ -82,7 +82,7 @@ export const PORTS = [
   port('appVersion', APP_VERSION, () => new BrowserAppVersion(APP_VERSION_NUMBER, APP_BUILD_CODE), () => new SimulatedAppVersion(APP_VERSION_NUMBER, APP_BUILD_CODE)),
   // The simulated phone keeps its store and files in the browser (IndexedDB "__wayfarium" and the private
   // file system) too, so they outlive a reload.
-  port('kvStore', KV_STORE, () => new BrowserKeyValueStore(), () => new BrowserKeyValueStore()),
+  port('kvStore', KV_STORE, () => new BrowserKeyValueStore(), () => new SimulatedKeyValueStore(readSimInit().storeWriteFails)),
   port('files', FILE_PORT, () => new BrowserFilePort(), () => new BrowserFilePort()),
   port('position', PHONE_POSITION, () => new BrowserPhonePosition(), () => new SimulatedPhonePosition()),
   port('geolocation', FOREGROUND_GEOLOCATION, () => new BrowserForegroundGeolocation(), (_, get) => new SimulatedForegroundGeolocation(get(PHONE_POSITION))),

@@ -7,6 +7,8 @@ export interface SimInit {
   pushFails?: boolean;
   /** Notifications are already permitted. */
   notificationsPermitted?: boolean;
+  /** Store keys whose every write fails from the start (until window.__sim.kvStore.heal()). */
+  storeWriteFails?: string[];
 }
 
 /** window.__simInit, or nothing; only plain flags are taken from it. */
@@ -15,5 +17,6 @@ export function readSimInit(win: unknown = globalThis): SimInit {
   if (!raw || typeof raw !== 'object') return {};
   const r = raw as Record<string, unknown>;
   const flag = (v: unknown): boolean | undefined => (typeof v === 'boolean' ? v : undefined);
-  return { charger: flag(r['charger']), pushFails: flag(r['pushFails']), notificationsPermitted: flag(r['notificationsPermitted']) };
+  const keys = Array.isArray(r['storeWriteFails']) ? r['storeWriteFails'].filter((k): k is string => typeof k === 'string') : undefined;
+  return { charger: flag(r['charger']), pushFails: flag(r['pushFails']), notificationsPermitted: flag(r['notificationsPermitted']), storeWriteFails: keys };
 }

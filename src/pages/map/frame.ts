@@ -234,7 +234,9 @@ export function toggleFollowMe(ctx: MapContext): void {
   attempt(() => ctx.services.locationProvider.changePace(ctx.state.followMe)).catch((err: unknown) => console.log(TAG, 'pace not changed', err));
 }
 
+/** False until a first fix: a phone without a position (permission refused, no signal) is not said to be outside. */
 export function checkPosOutsideBounds(ctx: MapContext): boolean {
+  if (!ctx.state.positionKnown) return false;
   const { lat, lon } = ctx.state.lastLocation;
   const b = ctx.state.bounds;
   const copy = { bottomLeft: b.bottomLeft && ([...b.bottomLeft] as [number, number]), topRight: b.topRight && ([...b.topRight] as [number, number]) };

@@ -163,12 +163,16 @@ describe('MapPage layout', () => {
     expect(el.querySelector('.map-follow-me')!.classList).toContain('on');
   });
 
-  it('the notice shows outside the bounds once allowed, and a tap takes it away for good', () => {
+  it('the notice shows outside the bounds once allowed and a position is known, and a tap takes it away for good', () => {
     const { el, fixture, page } = render({ walk: {} });
     const notice = () => el.querySelector('.map-outside-notice')!;
     expect(notice().classList).not.toContain('shown');
     page.state.bounds = { bottomLeft: [59, 17], topRight: [60, 18] };
     page.state.showOutsideBoundsLabel = true;
+    fixture.detectChanges();
+    // No fix yet (a refused permission): {0, 0} is no position, and the visitor is not told to be outside.
+    expect(notice().classList).not.toContain('shown');
+    page.state.positionKnown = true;
     fixture.detectChanges();
     expect(notice().classList).toContain('shown');
     expect(notice().textContent!.trim()).toBe('You are outside the map');

@@ -47,6 +47,8 @@ export interface MapPageState {
   followMe: boolean;
   followMeMode: boolean;
   lastLocation: { lat: number; lon: number };
+  /** A fix has arrived: before it, lastLocation {0, 0} says nothing of where the phone is. */
+  positionKnown: boolean;
   // map frame
   bounds: MapBounds;
   mapRotation: string | undefined;
@@ -115,6 +117,7 @@ export function defaultState(): MapPageState {
     followMe: false,
     followMeMode: false,
     lastLocation: { lat: 0, lon: 0 },
+    positionKnown: false,
     bounds: {},
     mapRotation: undefined,
     showOutsideBoundsLabel: false,

@@ -55,6 +55,7 @@ describe('position fixes', () => {
       expect(pin).not.toHaveBeenCalled();
       expect(page.ctx.state.lastLocation).toEqual({ lat: 0, lon: 0 });
     }
+    expect(page.ctx.state.positionKnown).toBe(pinned);
     expect(findMe).toHaveBeenCalledTimes(followed ? 1 : 0);
   });
 

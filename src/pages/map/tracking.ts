@@ -57,6 +57,7 @@ function positionFix(ctx: MapContext, lat: unknown, lon: unknown): void {
   ctx.map.removeMarkerLayer('positiontracker');
   ctx.map.geoTrackerPin([lon, lat]);
   ctx.state.lastLocation = { lon, lat };
+  ctx.state.positionKnown = true;
   if (!ctx.state.followMe) return;
   const b = ctx.state.bounds;
   const copy = { bottomLeft: b.bottomLeft && ([...b.bottomLeft] as [number, number]), topRight: b.topRight && ([...b.topRight] as [number, number]) };

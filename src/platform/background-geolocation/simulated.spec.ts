@@ -77,6 +77,19 @@ describe('simulated fence engine', () => {
     expect(events).toEqual([]);
   });
 
+  it('a refused permission keeps positions, fences and the current position from the app, as a phone does', async () => {
+    const { phone, bg, events } = await engine([square]);
+    const fixes: unknown[] = [];
+    bg.onLocation((e) => fixes.push(e.coords));
+    bg.refusePermission = true;
+    await expect(bg.requestPermission()).rejects.toBe(0);
+    expect(bg.permission).toBe(0);
+    phone.moveTo(...IN_SQ);
+    await bg.addGeofences([circle]);
+    await expect(bg.getCurrentPosition()).rejects.toBe(1);
+    expect({ fixes, events }).toEqual({ fixes: [], events: [] });
+  });
+
   it('reports a polygon with its centre (mean of vertices) and radius (farthest vertex)', async () => {
     const { bg } = await engine([square, circle]);
     const [sq, c] = await bg.getGeofences();

@@ -59,7 +59,9 @@ export class SimulatedBackgroundGeolocation implements BackgroundGeolocationPort
   isMoving = false;
   /** Time inside a fence before DWELL. */
   dwellMs = 30000;
+  /** What the phone grants when asked; 0 (denied) keeps every position and fence event from the app. */
   permission: AuthorizationStatus = 2;
+  /** The visitor refuses the phone's own question: the permission becomes 0. */
   refusePermission = false;
   tokenMode: TokenMode = 'ok';
   tokenDelayMs = 1000;
@@ -109,6 +111,8 @@ export class SimulatedBackgroundGeolocation implements BackgroundGeolocationPort
     this.emit(this.listeners.motion, { isMoving: moving, location: fix ? this.locationEvent(fix) : null });
   }
   async getCurrentPosition(): Promise<LocationEvent> {
+    // The plugin's error code for a denied permission.
+    if (this.permission === 0) throw 1;
     const fix = this.phone.current();
     if (!fix) throw new Error('no position yet');
     const event = this.locationEvent(fix);
@@ -116,7 +120,8 @@ export class SimulatedBackgroundGeolocation implements BackgroundGeolocationPort
     return event;
   }
   async requestPermission(): Promise<AuthorizationStatus> {
-    if (this.refusePermission || this.permission === 0) throw this.permission;
+    if (this.refusePermission) this.permission = 0;
+    if (this.permission === 0) throw this.permission;
     return this.permission;
   }
   requestAuthorizationToken(request: TokenRequest): Promise<AuthorizationToken> {
@@ -174,7 +179,7 @@ export class SimulatedBackgroundGeolocation implements BackgroundGeolocationPort
     }
     this.emit(this.listeners.geofencesChange, { on: added, off: [] });
     const fix = this.phone.current();
-    if (this.enabled && fix) this.testFences(fix);
+    if (this.enabled && this.permission !== 0 && fix) this.testFences(fix);
   }
   async removeGeofence(identifier: string): Promise<void> {
     const w = this.fences.get(identifier);
@@ -204,7 +209,7 @@ export class SimulatedBackgroundGeolocation implements BackgroundGeolocationPort
   }
 
   private onFix(fix: PhoneFix): void {
-    if (!this.enabled) return;
+    if (!this.enabled || this.permission === 0) return;
     this.emit(this.listeners.location, this.locationEvent(fix));
     this.testFences(fix);
   }

@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { HttpTestingController } from '@angular/common/http/testing';
-import { SimulatedFilePort } from '../../../platform/file';
+import { FILE_ERROR, SimulatedFilePort } from '../../../platform/file';
 import { MediaManager } from './media-manager';
 import { MediaEnv } from './media-env';
 import { CACHE_DIR, PHONE, bytes, media, request, settle, setupMedia } from './media-testing';
@@ -71,6 +71,20 @@ describe('MediaManager', () => {
     const second = mm.get2(c);
     (await request(ctl, 'https://m.example/5.jpg')).flush(bytes());
     await expect(second).resolves.toBe(CACHE_DIR + '5.jpg');
+  });
+
+  it('a full disk keeps no copy: the remote address is shown, and a later forced request tries the copy again', async () => {
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    const c = media(5, 'https://m.example/5.jpg', { Download: true });
+    files.failNext('writeFile', FILE_ERROR.QUOTA_EXCEEDED);
+    const full = mm.get2(c);
+    (await request(ctl, 'https://m.example/5.jpg')).flush(bytes());
+    await expect(full).resolves.toBe('https://m.example/5.jpg');
+    expect(files.listFiles()).toEqual([]);
+
+    const again = mm.get2(c, true);
+    (await request(ctl, 'https://m.example/5.jpg')).flush(bytes());
+    await expect(again).resolves.toBe(CACHE_DIR + '5.jpg');
   });
 
   it.each([[null], [undefined]])('resolves %s to nothing', async (c) => {

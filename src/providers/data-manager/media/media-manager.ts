@@ -1,6 +1,6 @@
 // Turns a media container into what a page shows: the cached file, a fresh download, or the remote address.
 import { Inject, Injectable } from '@angular/core';
-import { Downloader } from './downloader';
+import { DiskSpaceError, Downloader } from './downloader';
 import { MediaContainer } from '../content/app-data';
 import { mediaFileName, withNoCompression } from './media-container';
 import { MEDIA_ENV, MediaEnv, cachesFiles } from './media-env';
@@ -14,6 +14,12 @@ type MediaKey = unknown;
 function mediaKey(container: MediaContainer): MediaKey {
   const id = container.Id as unknown;
   return id === undefined || id === null || id === 0 || id === '' ? 'url:' + String(container.Url) : id;
+}
+
+function remoteAddress(container: MediaContainer, noCompression: boolean): string | undefined {
+  const url = container.Url as unknown;
+  if (typeof url !== 'string' || url === '') return undefined;
+  return container.NoCompression || noCompression ? withNoCompression(url) : url;
 }
 
 function withoutFileScheme(url: string): string {
@@ -68,13 +74,22 @@ export class MediaManager {
   private async resolve(container: MediaContainer, forceDownload: boolean, noCompression: boolean): Promise<string | undefined> {
     const wantsCopy = container.Download || forceDownload;
     // The download looks in the cache itself first.
-    if (wantsCopy && cachesFiles(this.env)) return this.downloader.downloadMedia(container, undefined, noCompression);
+    if (wantsCopy && cachesFiles(this.env)) return this.copy(container, noCompression);
     const name = mediaFileName(container);
     if (name && (await this.downloader.checkFile(name)) === true) return this.downloader.localPath(name);
-    if (wantsCopy) return this.downloader.downloadMedia(container, undefined, noCompression);
-    const url = container.Url as unknown;
-    if (typeof url !== 'string' || url === '') return undefined;
-    return container.NoCompression || noCompression ? withNoCompression(url) : url;
+    if (wantsCopy) return this.copy(container, noCompression);
+    return remoteAddress(container, noCompression);
+  }
+
+  /** A fresh local copy; on a full disk the remote address, so the page still shows (and plays) the file. */
+  private async copy(container: MediaContainer, noCompression: boolean): Promise<string | undefined> {
+    try {
+      return await this.downloader.downloadMedia(container, undefined, noCompression);
+    } catch (e) {
+      if (!(e instanceof DiskSpaceError)) throw e;
+      console.log(TAG, 'no room for a copy; shown from its address:', mediaKey(container));
+      return remoteAddress(container, noCompression);
+    }
   }
 
   /** The address without a leading file:// on iOS; unchanged elsewhere. */
