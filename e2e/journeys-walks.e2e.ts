@@ -61,10 +61,10 @@ async function startWalk(page: Page, walkId: keyof typeof ROUTES): Promise<void>
 }
 
 /** Answers the arrival alert with Yes: the location's page opens over the map. */
-async function yesToArrival(page: Page, title: string, shot?: string): Promise<void> {
+async function yesToArrival(page: Page, title: string, shot?: string, yes = 'Yes'): Promise<void> {
   await expect(arrival(page).locator('.alert-title')).toHaveText(title, { timeout: 15_000 });
   if (shot) await stop(page, shot, 'ion-alert');
-  await arrival(page).getByRole('button', { name: 'Yes' }).click();
+  await arrival(page).getByRole('button', { name: yes }).click();
   await active(page).toBe('WalkLocationInfoPage');
   await expect(location(page)).toBeVisible();
 }
@@ -163,4 +163,77 @@ test('walk 1001 along its route: download, Start, the map, each arrival as the c
   await expect(end).toHaveCount(0);
   expect(await views(page)).toContain('MapPage');
   await page.screenshot({ path: `${SHOTS}/62-walk-done-map.png` });
+});
+
+/** On a game location's page: the quiz answered (the first answer) and confirmed, every find-game target found. */
+async function playLocation(page: Page, shot?: string): Promise<void> {
+  const here = location(page);
+  const answers = here.locator('ion-button.quiz-answer');
+  if (await answers.count()) {
+    await answers.first().click();
+    await expect(answers.first()).toHaveClass(/\bchosen\b/);
+    if (shot) await stop(page, `${shot}-quiz`, '[data-page="WalkLocationInfoPage"]');
+    await here.locator('ion-button.quiz-confirm').click();
+    await expect(here.locator('ion-button.quiz-confirm')).toHaveCount(0);
+  }
+  // A target's button stays after it is found (the content's Found flag is the content's own).
+  const targets = here.locator('button.findgame-button');
+  for (let i = 0; i < (await targets.count()); i++) {
+    await targets.nth(i).click();
+    const overlay = here.locator('.findgame-overlay');
+    await overlay.locator('ion-button.findgame-yes').click();
+    if (shot) await stop(page, `${shot}-found`, '[data-page="WalkLocationInfoPage"]');
+    await overlay.locator('ion-button.findgame-continue').click();
+    await expect(overlay).toHaveCount(0);
+  }
+  await continueToMap(page);
+}
+
+test('the game walk 1002 in Swedish: each sculpture along the route, its quiz and find-game, the result and its share image', async ({ page }) => {
+  test.setTimeout(180_000);
+  await startToList(page);
+  // The Games card holds one walk: it opens that walk's page.
+  await shownPage(page, 'ListPage').getByRole('button', { name: 'Games' }).click();
+  await active(page).toBe('WalkInfoPage');
+  const info = shownPage(page, 'WalkInfoPage');
+  await expect(info.locator('h1.walk-info-title')).toHaveText('The Sculpture Hunt');
+  // The hunt is written for Swedish (the mirror gate's question is Swedish only): the visitor picks it here.
+  await info.locator('ion-footer').getByRole('button', { name: 'Select Language' }).click();
+  await page.getByRole('radio', { name: 'Svenska' }).click();
+  await page.getByRole('button', { name: 'Ok' }).click();
+  await expect(info.locator('h1.walk-info-title')).toHaveText('Skulpturjakten');
+  await stop(page, '70-game-info');
+  await startWalk(page, 1002);
+  await stop(page, '71-game-map');
+
+  const names = ['Lyssnaren', 'Bronshägern', 'Stencirkeln', 'Spegelporten'];
+  for (const [leg, name] of names.entries()) {
+    await walkLeg(page, 1002, leg);
+    // The Stone Circle opens by itself; the others ask.
+    if (leg === 2) await active(page).toBe('WalkLocationInfoPage');
+    else await yesToArrival(page, `Du har kommit fram till ${name}`, leg === 0 ? '72-game-arrival' : undefined, 'Ja');
+    await expect(location(page).locator('h2.location-name')).toHaveText(name);
+    await playLocation(page, leg === 0 ? '73-game-listener' : undefined);
+  }
+  expect(await visited(page, 1002)).toEqual([true, true, true, true]);
+
+  const game = map(page).locator('map-game');
+  await expect(game.locator('.game-congratz-title')).toHaveText('Grattis!');
+  await stop(page, '74-game-congratulations', 'page-map map-game');
+  await game.locator('.game-see-results').click();
+  const result = game.locator('.game-result');
+  await expect(result.locator('.game-location')).toHaveCount(4);
+  await expect(result.locator('.game-result-score')).toContainText('poäng');
+  await page.waitForTimeout(400);
+  await stop(page, '75-game-result', 'page-map map-game');
+
+  const posted = page.waitForRequest((r) => r.url().includes('/gwen/imgtest/') && r.method() === 'POST');
+  await result.locator('.game-share').click();
+  await posted;
+  const preview = game.locator('.game-share-preview');
+  await expect.poll(() => preview.locator('img').evaluate((i: HTMLImageElement) => i.complete && i.naturalWidth > 0)).toBe(true);
+  await stop(page, '76-game-share-preview', 'page-map map-game');
+  const address = await page.evaluate(() => window.__demo!.mapPage()!.state.shareImageUrl);
+  await preview.locator('.game-share-send').click();
+  await expect.poll(() => page.evaluate(() => window.__sim!.sharing.shares)).toEqual([{ message: 'Kolla mitt resultat!', url: address }]);
 });
