@@ -237,3 +237,59 @@ test('the game walk 1002 in Swedish: each sculpture along the route, its quiz an
   await preview.locator('.game-share-send').click();
   await expect.poll(() => page.evaluate(() => window.__sim!.sharing.shares)).toEqual([{ message: 'Kolla mitt resultat!', url: address }]);
 });
+
+/** Share of the map's drawn pixels (all its canvases laid over each other) that are not blank, inside the walk's corners. */
+const drawnShare = (page: Page) =>
+  page.evaluate(() => {
+    const ctx = window.__demo!.mapPage()!;
+    const map = ctx.map.mapRef!;
+    const [w, h] = map.getSize()!;
+    const out = document.createElement('canvas');
+    out.width = w;
+    out.height = h;
+    const g = out.getContext('2d', { willReadFrequently: true })!;
+    for (const c of Array.from(document.querySelectorAll<HTMLCanvasElement>('page-map #map canvas'))) if (c.width > 0) g.drawImage(c, 0, 0, w, h);
+    const data = g.getImageData(0, 0, w, h).data;
+    let drawn = 0;
+    for (let i = 0; i < data.length; i += 4) if (data[i + 3] > 0) drawn++;
+    return drawn / (w * h);
+  });
+
+/** Per location pin: its icon drawn from a cached copy. */
+const pinIcons = (page: Page) =>
+  page.evaluate(() => {
+    const layers = window.__demo!.mapPage()!.map.mapRef!.getLayers().getArray().filter((l) => l.get('name') === 'markerlayer-locations');
+    type Feature = { getStyle(): { getImage(): { getSrc(): string; getImageState(): number } } | null };
+    const features = (layers as unknown as { getSource(): { getFeatures(): Feature[] } }[]).flatMap((l) => l.getSource().getFeatures());
+    // Image state 2 is loaded.
+    return features.map((f) => {
+      const image = f.getStyle()?.getImage();
+      return !!image && /^blob:/.test(image.getSrc()) && image.getImageState() === 2;
+    });
+  });
+
+test('walk 1001 offline: downloaded, then content, media and tiles all fail and the app starts again; its map draws with its pins', async ({ page }) => {
+  test.setTimeout(120_000);
+  await startToList(page);
+  await downloadWalk(page, 'The Manor and Moon Lake');
+
+  for (const path of ['/umbraco/*', '/media/*', '/tiles/*']) await fault(page, path, { drop: true });
+  const reached: string[] = [];
+  page.on('requestfinished', (r) => void r.response().then((res) => res && res.ok() && /\/(umbraco|media|tiles)\//.test(r.url()) && reached.push(r.url())));
+  await startToList(page);
+  await shownPage(page, 'ListPage').locator('category').getByRole('button', { name: 'The Manor and Moon Lake' }).first().click();
+  await active(page).toBe('WalkInfoPage');
+  await startWalk(page, 1001);
+  expect(await markers(page, 'locations')).toBe(4);
+  await page.evaluate(() => new Promise<void>((done) => {
+    const map = window.__demo!.mapPage()!.map.mapRef!;
+    map.once('rendercomplete', () => done());
+    map.render();
+  }));
+  // The garden picture over the walk's corners, from the walk's download (the base tiles have no offline copy).
+  await expect.poll(() => drawnShare(page), { timeout: 10_000 }).toBeGreaterThan(0.5);
+  // The pins with their icons from the cache.
+  await expect.poll(() => pinIcons(page), { timeout: 10_000 }).toEqual(Array(4).fill(true));
+  await stop(page, '80-offline-walk-map');
+  expect(reached).toEqual([]);
+});

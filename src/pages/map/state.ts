@@ -63,6 +63,8 @@ export interface MapPageState {
   infoPins: InfoPin[];
   infoPinTypes: InfoPinType[];
   Mapmarkers: Record<string, MapMarker>;
+  /** Loadable addresses of the pin icons' cached copies, by the icon's Url. */
+  cachedPinIcons: Record<string, string>;
   // info-pin and directions sheets
   showInfoPinWindow: number;
   showPinModal: boolean;
@@ -127,6 +129,7 @@ export function defaultState(): MapPageState {
     infoPins: [],
     infoPinTypes: [],
     Mapmarkers: {},
+    cachedPinIcons: {},
     showInfoPinWindow: -1,
     showPinModal: false,
     panCloseTranslate: '',
