@@ -122,10 +122,6 @@ test('walk 1001 downloaded at the entrance, then read offline from the cache: li
   expect((await readStored(page)).files).toEqual(cached.files);
 });
 
-test.fixme('walk 1001 along its route: the map with pins and position, each arrival as the content asks, the end of the walk', async () => {
-  // Waits for the map screen's pins, tracking, fences, arrivals and end of walk.
-});
-
 test('around the guide: number pad, search, tickets, events, settings tabs with a language change, about and the admin page', async ({ page }) => {
   await startToList(page);
   const list = shownPage(page, 'ListPage');
