@@ -122,10 +122,6 @@ test('walk 1001 downloaded at the entrance, then read offline from the cache: li
   expect((await readStored(page)).files).toEqual(cached.files);
 });
 
-test.fixme('walk 1001 along its route: the map with pins and position, each arrival as the content asks, the end of the walk', async () => {
-  // Waits for the map screen's pins, tracking, fences, arrivals and end of walk.
-});
-
 test('around the guide: number pad, search, tickets, events, settings tabs with a language change, about and the admin page', async ({ page }) => {
   await startToList(page);
   const list = shownPage(page, 'ListPage');
@@ -168,6 +164,11 @@ test('around the guide: number pad, search, tickets, events, settings tabs with 
   await expect(event.locator('.event-title')).toHaveText('Midsummer in the garden');
   await expect(event.locator('#maplite canvas')).toBeAttached({ timeout: 15_000 });
   await stop(page, '25-event');
+  // "+ Add to calendar": the entry lands in the phone's calendar.
+  await event.locator('.event-when').getByRole('button', { name: 'Add the event to your calendar' }).click();
+  await expect.poll(() => page.evaluate(() => window.__sim!.calendar.entries.map((e) => [e.title, e.startDate.toISOString()]))).toEqual([
+    ['Midsummer in the garden', '2035-06-21T12:00:00.000Z'],
+  ]);
   await page.evaluate(() => window.__app!.nav.getModals().at(-1)?.dismiss());
   await expect(page.locator('ion-modal page-event-info')).toHaveCount(0);
 

@@ -5,6 +5,7 @@ import { readCoordinate } from '../../providers/data-manager/content/content-rul
 import type { UserLocation } from '../../providers/data-manager/store/user-progress';
 import { trackEvent } from '../../providers/utility-manager/statistics';
 import { attempt, isAnalytics, locationsOf, MapContext, TAG } from './context';
+import { findCachedPinIcons } from './offline-media';
 import { sliderFit, sliderSlideTo } from './slider';
 
 export const LOCATIONS_LAYER = 'locations';
@@ -60,12 +61,15 @@ export function getNextLocation(ctx: MapContext, offset?: number): number {
   return -1;
 }
 
-/** The icon address of a pin kind; a kind missing from the table falls back to "Pin", then to our own picture. */
+/**
+ * The icon address of a pin kind, its cached copy first; a kind missing from the table falls back to "Pin", then
+ * to our own picture.
+ */
 export function pinIconUrl(ctx: MapContext, kind: PinKind): string {
   const markers = ctx.state.Mapmarkers;
   const entry = (Object.hasOwn(markers, kind) ? markers[kind] : undefined) ?? (Object.hasOwn(markers, 'Pin') ? markers['Pin'] : undefined);
   const url = entry?.Icon?.Url;
-  if (typeof url === 'string' && url !== '') return url + '?no_compression';
+  if (typeof url === 'string' && url !== '') return (Object.hasOwn(ctx.state.cachedPinIcons, url) ? ctx.state.cachedPinIcons[url] : undefined) ?? url + '?no_compression';
   console.log(TAG, 'no icon for the pin kind', kind, ': our own picture');
   return fallbackPinPicture(kind);
 }
@@ -111,12 +115,23 @@ export function locationMarkers(ctx: MapContext, marked?: number): MarkerOptions
   return [...ordinary, ...onTop];
 }
 
+const lastMarked = new WeakMap<MapContext, number | undefined>();
+
 /** Rebuilds the "locations" marker layer with `marked` marked; resolves once the layer is on the map. */
 export function drawLocationsOnMap(ctx: MapContext, marked?: number): Promise<void> {
+  lastMarked.set(ctx, marked);
   const markers = locationMarkers(ctx, marked);
   // Removal and addition in one step: two drawings never leave two layers.
   ctx.map.removeMarkerLayer(LOCATIONS_LAYER);
   return attempt(() => ctx.map.addMarkers(markers, LOCATIONS_LAYER, LOCATIONS_Z));
+}
+
+/** Draws the pins again as last drawn, once their icons' cached copies are known. */
+export function pinsFromCache(ctx: MapContext): Promise<void> {
+  return findCachedPinIcons(ctx).then((found) => {
+    if (found && !ctx.released && lastMarked.has(ctx)) return drawLocationsOnMap(ctx, lastMarked.get(ctx));
+    return undefined;
+  });
 }
 
 function selectAndPan(ctx: MapContext, index: number, event?: Event): void {

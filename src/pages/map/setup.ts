@@ -7,7 +7,8 @@ import { readInt, readNumber } from '../../providers/data-manager/settings/setti
 import { arrivalsReady } from './arrival';
 import { locationsOf, MapContext, TAG } from './context';
 import { setupWalkFences } from './fences';
-import { drawLocationsOnMap, findMe, getNextLocation, sliderSlide } from './markers';
+import { drawLocationsOnMap, findMe, getNextLocation, pinsFromCache, sliderSlide } from './markers';
+import { cachedCopy } from './offline-media';
 import { sliderFit, sliderMoves } from './slider';
 
 /** The whole world as the map can show it. */
@@ -18,7 +19,7 @@ export const FIND_ME_DELAY_MS = 500;
 export const OUTSIDE_LABEL_DELAY_MS = 1500;
 
 /** The operations of other concerns the set-up calls; one table so a test can watch them. */
-export const setupSteps = { getNextLocation, drawLocationsOnMap, sliderSlide, sliderFit, findMe, setupWalkFences, arrivalsReady };
+export const setupSteps = { getNextLocation, drawLocationsOnMap, pinsFromCache, sliderSlide, sliderFit, findMe, setupWalkFences, arrivalsReady };
 
 export interface MapSetup {
   options: MapInitOptions;
@@ -122,7 +123,10 @@ export function setupWalk(ctx: MapContext): void {
   const walk = ctx.state.activeWalk;
   if (!walk) return;
   const overlay = overlayOf(ctx, walk);
-  if (overlay) addImageOverlay(ctx, overlay);
+  if (overlay) {
+    addImageOverlay(ctx, overlay);
+    void overlayFromCache(ctx, walk, overlay);
+  }
   const locations = locationsOf(ctx);
   if (locations.length === 0) {
     ctx.services.loader.stop();
@@ -154,7 +158,14 @@ export function setupWalk(ctx: MapContext): void {
       });
     })
     .catch((err: unknown) => console.log(TAG, 'location pins not drawn', err));
+  setupSteps.pinsFromCache(ctx).catch((err: unknown) => console.log(TAG, 'cached pin icons not drawn', err));
   setupSteps.setupWalkFences(ctx);
+}
+
+/** The walk's overlay picture again from its cached copy, when the walk's download left one. */
+async function overlayFromCache(ctx: MapContext, walk: Walk, overlay: ImageOverlayOptions): Promise<void> {
+  const local = await cachedCopy(ctx, mapImageFor(walk.MapImage, ctx.services.lang.currentLangCode));
+  if (local && !ctx.released) addImageOverlay(ctx, { ...overlay, url: local });
 }
 
 /** The smallest box around the locations' positions. */

@@ -65,6 +65,8 @@ export interface MapPageState {
   infoPins: InfoPin[];
   infoPinTypes: InfoPinType[];
   Mapmarkers: Record<string, MapMarker>;
+  /** Loadable addresses of the pin icons' cached copies, by the icon's Url. */
+  cachedPinIcons: Record<string, string>;
   // info-pin and directions sheets
   showInfoPinWindow: number;
   showPinModal: boolean;
@@ -130,6 +132,7 @@ export function defaultState(): MapPageState {
     infoPins: [],
     infoPinTypes: [],
     Mapmarkers: {},
+    cachedPinIcons: {},
     showInfoPinWindow: -1,
     showPinModal: false,
     panCloseTranslate: '',
