@@ -5,6 +5,7 @@
 //
 //   npm run build && node scripts/bench-map-pins.mjs      (BENCH_PORT to choose the port, default 8398)
 import { launchBrowser, median, requireDemoBuild, slowPage, startDemoServer } from './bench/support.mjs';
+import { startApp } from './bench/app-screens.mjs';
 
 const PORT = Number(process.env.BENCH_PORT ?? 8398);
 const RUNS = 3;
@@ -52,10 +53,8 @@ async function run(browser, count) {
 
 async function measure(page, count) {
   await withPins(page, count);
-  await page.goto(`http://127.0.0.1:${PORT}/`);
-  await page.waitForFunction(() => document.querySelector('#start-steps')?.getAttribute('data-steps') === 'loaded', null, { timeout: 60_000 });
-  await page.evaluate(() => window.__app.nav.setRoot('ListPage'));
-  await page.waitForFunction(() => window.__app.nav.getActive()?.name === 'ListPage', null, { timeout: 30_000 });
+  // Through the start's prompts to the walk list, as a visitor: a prompt left open would take the drag.
+  await startApp(page, `http://127.0.0.1:${PORT}`);
   await page.evaluate(() => window.__app.nav.push('MapPage', {}));
   const expected = (count || 6) + 2;
   await page.waitForFunction(
