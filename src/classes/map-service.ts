@@ -263,7 +263,8 @@ export class MapService extends MapDrawing {
     const map = this.need('panTo');
     if (!map) return;
     const [lat, lon] = bounds ? clampToBounds(coord, bounds) : coord;
-    map.getView().animate({ center: this.fromLonLat([lon, lat]), duration });
+    // The view steps its animations by frames of its own: outside change detection, as the map's.
+    this.outside(() => map.getView().animate({ center: this.fromLonLat([lon, lat]), duration }));
   }
 
   outsideBounds(coord: LatLon, bounds: MapBounds): boolean {
@@ -271,7 +272,8 @@ export class MapService extends MapDrawing {
   }
 
   resetRotation(bearing = 0, duration = 300): void {
-    this.need('resetRotation')?.getView().animate({ rotation: bearing, duration });
+    const view = this.need('resetRotation')?.getView();
+    this.outside(() => view?.animate({ rotation: bearing, duration }));
   }
 
   /** The view's rotation: at once, 1000 ms later, then on every change; ends with resetAll. */
