@@ -21,7 +21,7 @@ import { baseLayer, imageOverlayLayer, projectedExtent, rasterStyleLayer } from 
 import { MapDrawing } from './map-drawing';
 import { clampToBounds, gestureFlags, outsideBounds, styleResolutions, tileHost, viewSettings, withoutBorders } from './map-rules';
 import {
-  ImageOverlayOptions, LatLon, MapBounds, MapInitOptions, MapLayerSpec, RasterTileLayerOptions, RotationValue,
+  ImageOverlayOptions, LatLon, MapBounds, MapInitOptions, MapLayerSpec, MapZone, RasterTileLayerOptions, RotationValue,
 } from './map-types';
 
 export * from './map-types';
@@ -62,6 +62,8 @@ export class MapService extends MapDrawing {
     configController: ConfigController,
     /** The media environment (MEDIA_ENV); without it, the platform and the build settings tell. */
     env?: MediaEnv,
+    /** Without it everything runs where it is called. */
+    private readonly zone?: MapZone,
   ) {
     super(file, mediaManager);
     this._config = configController.appConfig;
@@ -103,7 +105,15 @@ export class MapService extends MapDrawing {
       const layer = spec && this.buildLayer(ol, spec.type, spec.id, spec.options ?? {});
       if (layer) layers.push(layer);
     }
-    const map = new ol.Map({
+    // Outside change detection: otherwise every pointer move of a drag and every frame checks each page of the
+    // stack. Frames the app asks for (a new layer, a pan) are drawn outside too, and so are the tile loads they start.
+    const outside = <T>(fn: () => T): T => this.outside(fn);
+    class OutsideMap extends ol.Map {
+      override render(): void {
+        outside(() => super.render());
+      }
+    }
+    const map = outside(() => new OutsideMap({
       target,
       layers,
       controls: [],
@@ -117,7 +127,7 @@ export class MapService extends MapDrawing {
         constrainResolution: true,
         ...(limited ? { extent, constrainOnlyCenter: true } : {}),
       }),
-    });
+    }));
     this.mapRef = map;
     this.kit = ol;
     if (overlay) {
@@ -125,7 +135,7 @@ export class MapService extends MapDrawing {
       this.popupContent = content ?? undefined;
       map.addOverlay(overlay);
     }
-    map.on('click', (e) => this._markerCallback(e.pixel, e.originalEvent));
+    map.on('click', (e) => this.inside(() => this._markerCallback(e.pixel, e.originalEvent)));
     await new Promise<void>((resolve) => {
       const key = map.on('postrender', (e) => {
         // A target of size 0 (a page not laid out yet) renders without a frame state: wait for a real frame.
@@ -141,6 +151,15 @@ export class MapService extends MapDrawing {
         resolve();
       });
     });
+  }
+
+  private outside<T>(fn: () => T): T {
+    return this.zone ? this.zone.runOutsideAngular(fn) : fn();
+  }
+
+  private inside(fn: () => void): void {
+    if (this.zone) this.zone.run(fn);
+    else fn();
   }
 
   private buildPopup(ol: OlKit, popup: HTMLElement, closer: HTMLElement, content: HTMLElement): Overlay {
@@ -244,7 +263,8 @@ export class MapService extends MapDrawing {
     const map = this.need('panTo');
     if (!map) return;
     const [lat, lon] = bounds ? clampToBounds(coord, bounds) : coord;
-    map.getView().animate({ center: this.fromLonLat([lon, lat]), duration });
+    // The view steps its animations by frames of its own: outside change detection, as the map's.
+    this.outside(() => map.getView().animate({ center: this.fromLonLat([lon, lat]), duration }));
   }
 
   outsideBounds(coord: LatLon, bounds: MapBounds): boolean {
@@ -252,7 +272,8 @@ export class MapService extends MapDrawing {
   }
 
   resetRotation(bearing = 0, duration = 300): void {
-    this.need('resetRotation')?.getView().animate({ rotation: bearing, duration });
+    const view = this.need('resetRotation')?.getView();
+    this.outside(() => view?.animate({ rotation: bearing, duration }));
   }
 
   /** The view's rotation: at once, 1000 ms later, then on every change; ends with resetAll. */
@@ -266,7 +287,7 @@ export class MapService extends MapDrawing {
         return undefined;
       }
       const view = map.getView();
-      const emit = (): void => sub.next({ rot: view.getRotation() });
+      const emit = (): void => this.inside(() => sub.next({ rot: view.getRotation() }));
       emit();
       const timer = setTimeout(() => this.mapRef === map && emit(), 1000);
       const key = view.on('change:rotation', emit);

@@ -70,3 +70,12 @@ export interface MapElementStyle {
 export interface RotationValue {
   rot: number;
 }
+
+/**
+ * Where the map's own work runs (the app's NgZone fits): the library's pointer, frame and tile work outside the
+ * app's change detection, taps and rotation back inside it.
+ */
+export interface MapZone {
+  runOutsideAngular<T>(fn: () => T): T;
+  run<T>(fn: () => T): T;
+}

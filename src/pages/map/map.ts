@@ -1,6 +1,6 @@
 // The map screen, a walk's map or the overview map: a thin page over the operations of its modules, which all
 // work on one context (state, services, the page's own map view, its timers and subscriptions).
-import { Component, Inject, OnDestroy, ViewEncapsulation } from '@angular/core';
+import { Component, Inject, NgZone, OnDestroy, ViewEncapsulation } from '@angular/core';
 import { AlertController } from '@ionic/angular';
 import { MapService } from '../../classes/map-service';
 import { NavStack, PageView } from '../../nav';
@@ -89,13 +89,14 @@ export class MapPage implements OnDestroy {
     findgames: FindgameProvider,
     @Inject(LOCAL_NOTIFICATIONS) notifications: LocalNotificationsPort,
     @Inject(SHARING) sharing: SharingPort,
+    zone: NgZone,
   ) {
     const services = {
       appData, config, lang, dataStore, userProgress, userSettings, popup, loader, util, varStore, mediaManager,
       downloader, log, locationService, locationProvider, audio, quiz, gwen, links, nav, alerts, file, platform, build,
       findgames, notifications, sharing,
     };
-    this.ctx = frame.buildFrame(services, view, () => new MapService(platform, downloader, file, mediaManager, config, env));
+    this.ctx = frame.buildFrame(services, view, () => new MapService(platform, downloader, file, mediaManager, config, env, zone));
     const walk = this.ctx.state.activeWalk;
     this.pageKey = walk ? 'Walk' : 'Map';
     this.walkName = walk?.Name;
