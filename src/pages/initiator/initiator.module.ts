@@ -1,9 +1,13 @@
 import { NgModule } from '@angular/core';
-import { IonButton, IonCard, IonCheckbox, IonContent, IonSpinner } from '@ionic/angular';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonCard } from '@ionic/angular/ion-card';
+import { IonCheckbox } from '@ionic/angular/ion-checkbox';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { InitiatorPage } from './initiator';
 
-// The first page shows before anything else loads: it takes only the framework components it uses, not the
-// whole shared set.
+// The first page takes only the framework components it uses, each by its own path: the package's index
+// would bring every component any page uses into the first page's download.
 @NgModule({
   declarations: [InitiatorPage],
   imports: [IonButton, IonCard, IonCheckbox, IonContent, IonSpinner],
