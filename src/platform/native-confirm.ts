@@ -1,7 +1,6 @@
 // The phone's confirm dialog with several buttons.
 import { InjectionToken } from '@angular/core';
-import { alertController } from '@ionic/core/components';
-import { defineCustomElement } from '@ionic/core/components/ion-alert.js';
+import { createAlert } from './overlay-elements';
 
 export interface NativeConfirmPort {
   /** The pressed button's number, counted from 1, or 0 when the dialog was closed without one. */
@@ -10,16 +9,10 @@ export interface NativeConfirmPort {
 
 export const NATIVE_CONFIRM = new InjectionToken<NativeConfirmPort>('NATIVE_CONFIRM');
 
-let defined = false;
-
 /** The web has no dialog with three buttons: an Ionic alert stands in. */
 async function showAlert(message: string, title: string, buttons: readonly string[]): Promise<number> {
-  if (!defined) {
-    defineCustomElement();
-    defined = true;
-  }
   let pressed = 0;
-  const alert = await alertController.create({
+  const alert = await createAlert({
     header: title,
     message,
     buttons: buttons.map((text, i) => ({ text, handler: () => void (pressed = i + 1) })),
