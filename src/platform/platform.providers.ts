@@ -5,8 +5,9 @@
 //      default: the app and the tests get it from PORTS;
 //   2. `BrowserFoo`, on web APIs where the web has them, else an honest absent one that does nothing and
 //      says "not available";
-//   3. `SimulatedFoo`, which behaves like the phone and can be driven by tests;
-//   4. one line in PORTS: `port('foo', FOO, () => new BrowserFoo(), (os) => new SimulatedFoo())`. Its key
+//   3. `SimulatedFoo`, which behaves like the phone and can be driven by tests, exported from simulated.ts with
+//      its stand-in in simulated.release.ts (release builds hold no simulated phone);
+//   4. one line in PORTS: `port('foo', FOO, () => new BrowserFoo(), (os) => new sim.SimulatedFoo())`. Its key
 //      is its name under window.__sim in a simulated demo build, and under providePlatformForTest's
 //      overrides (testing.ts). Both factories may take other ports through their `get` argument.
 import { InjectionToken, Provider } from '@angular/core';
