@@ -1,6 +1,7 @@
 // The phone's confirm dialog with several buttons.
 import { InjectionToken } from '@angular/core';
-import { createAlert } from './overlay-elements';
+import { alertController } from '@ionic/core/components';
+import { defineCustomElement } from '@ionic/core/components/ion-alert.js';
 
 export interface NativeConfirmPort {
   /** The pressed button's number, counted from 1, or 0 when the dialog was closed without one. */
@@ -9,10 +10,16 @@ export interface NativeConfirmPort {
 
 export const NATIVE_CONFIRM = new InjectionToken<NativeConfirmPort>('NATIVE_CONFIRM');
 
+let defined = false;
+
 /** The web has no dialog with three buttons: an Ionic alert stands in. */
 async function showAlert(message: string, title: string, buttons: readonly string[]): Promise<number> {
+  if (!defined) {
+    defineCustomElement();
+    defined = true;
+  }
   let pressed = 0;
-  const alert = await createAlert({
+  const alert = await alertController.create({
     header: title,
     message,
     buttons: buttons.map((text, i) => ({ text, handler: () => void (pressed = i + 1) })),

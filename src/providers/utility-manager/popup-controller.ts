@@ -1,7 +1,8 @@
 // The app's dialogs and toasts, with default texts and the current language marked on each.
 import { Injectable, SecurityContext } from '@angular/core';
 import { DomSanitizer } from '@angular/platform-browser';
-import { createAlert, createToast } from '../../platform/overlay-elements';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { ToastController } from '@ionic/angular/toast-controller';
 import { LangController } from '../data-manager/language/lang-controller';
 
 const TAG = '[PopupController]';
@@ -26,6 +27,8 @@ export class PopupController {
   private lastConfirm: Overlay | null = null;
 
   constructor(
+    private alertCtrl: AlertController,
+    private toastCtrl: ToastController,
     private lang: LangController,
     private sanitizer: DomSanitizer,
   ) {}
@@ -51,7 +54,7 @@ export class PopupController {
   async showConfirm(options: PopupOptions, okFn: () => void, cancelFn?: () => void, closedFn?: () => void): Promise<void> {
     this.fillDefaults(options, true);
     let answered = false;
-    const alert = await createAlert({
+    const alert = await this.alertCtrl.create({
       header: options.title,
       message: this.safeHtml(options.message!),
       cssClass: options.cssClass,
@@ -73,7 +76,7 @@ export class PopupController {
   /** One button with the `ok` text, running okFn when given. */
   async showAlert(options: PopupOptions, okFn?: () => void): Promise<void> {
     this.fillDefaults(options, false);
-    const alert = await createAlert({
+    const alert = await this.alertCtrl.create({
       header: options.title,
       message: this.safeHtml(options.message!),
       ...(options.enableBackdropDismiss === undefined ? {} : { backdropDismiss: options.enableBackdropDismiss }),
@@ -84,7 +87,7 @@ export class PopupController {
 
   /** A toast at the top for 3000 ms, with a close button when asked. */
   async showToast(message: string, cssClass?: string, closeButton = false): Promise<void> {
-    const toast = await createToast({
+    const toast = await this.toastCtrl.create({
       message: this.safeHtml(message ?? ''),
       cssClass,
       duration: 3000,

@@ -2,7 +2,7 @@ import { DOCUMENT } from '@angular/common';
 // The current language: chosen from the phone's at every start, changed by the visitor, and the one set of rules
 // by which every localized content field and user-interface text is looked up.
 import { Inject, Injectable } from '@angular/core';
-import { createAlert } from '../../../platform/overlay-elements';
+import { AlertController } from '@ionic/angular/alert-controller';
 import { trackEvent } from '../../utility-manager/statistics';
 import { DEVICE_LANGUAGE, DeviceLanguagePort } from '../../../platform/device-language';
 import { AppConfig, AppLanguage } from '../settings/app-config';
@@ -56,6 +56,7 @@ export class LangController {
 
   constructor(
     @Inject(DEVICE_LANGUAGE) private deviceLanguage: DeviceLanguagePort,
+    private alertCtrl: AlertController,
     @Inject(DOCUMENT) private doc: Document,
   ) {}
 
@@ -190,7 +191,7 @@ export class LangController {
     const close = (): void => {
       if (this.menu) this.menu.languageOpened = false;
     };
-    const alert = await createAlert({
+    const alert = await this.alertCtrl.create({
       header: 'Language',
       inputs: offered.map((code) => ({
         type: 'radio' as const,
