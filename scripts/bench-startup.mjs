@@ -2,8 +2,9 @@
 // Angular + Ionic app with one ion-nav page (bench/minimal), headless Chromium with the CPU slowed 4x, median of
 // 7 interleaved runs. Figure: (app - 2000 ms bootstrap delay) / minimal app; target at most 0.6, i.e. the bundles
 // load while the delay runs.
-// Second start (the demo build on the demo server, simulated phone, stored content and flags set): time from
-// navigation to the walk list shown; figure (app - 2000 ms) / minimal app, target at most 1.0.
+// Second start (the demo configuration built with the production optimizations, as the minimal app is, on the
+// demo server: simulated phone, stored content and flags set): time from navigation to the walk list shown;
+// figure (app - 2000 ms) / minimal app, target at most 1.0.
 import path from 'node:path';
 import { build, firstPageShown, launchBrowser, median, reportFigure, serve, slowDown, startDemoServer } from './bench/support.mjs';
 
@@ -49,9 +50,9 @@ async function afterFirstStart(browser, url) {
 
 build(['--configuration', 'production', '--output-path', path.join(OUT, 'app')]);
 build([], 'bench/minimal');
-build(['--configuration', 'demo']);
+build(['--configuration', 'demo', '--optimization', '--output-hashing', 'all', '--no-source-map', '--output-path', path.join(OUT, 'demo')]);
 const [app, minimal] = [await serve(path.join(OUT, 'app', 'browser')), await serve(path.join(OUT, 'minimal'))];
-const demo = await startDemoServer(DEMO_PORT);
+const demo = await startDemoServer(DEMO_PORT, path.join(OUT, 'demo', 'browser'));
 const address = (s) => `http://127.0.0.1:${s.address().port}/`;
 const demoAddress = `http://127.0.0.1:${DEMO_PORT}/`;
 const browser = await launchBrowser();

@@ -3,12 +3,13 @@ import { provideHttpClient, withFetch, withInterceptors } from '@angular/common/
 import localeSv from '@angular/common/locales/sv';
 import { Injector, LOCALE_ID, NgModule, provideZoneChangeDetection } from '@angular/core';
 import { BrowserModule } from '@angular/platform-browser';
-import { IonApp, mdTransitionAnimation, provideIonicAngular } from '@ionic/angular';
+import { provideIonicAngular } from '@ionic/angular/provide';
+import { IonApp } from '@ionic/angular/ion-app';
+import { mdTransitionAnimation } from '@ionic/core/components';
 import { MyApp } from './app.component';
 import { PAGE_TABLE, PageStackComponent } from '../nav';
-import { PAGES, START_PAGE_MODULES } from './pages';
+import { PAGES } from './pages';
 import { PROVIDERS } from './providers';
-import { SharedModule } from './shared.module';
 import { httpsInterceptor } from '../providers/data-manager/https';
 import { installDemoHooks } from './demo-hooks';
 
@@ -22,8 +23,6 @@ registerLocaleData(localeSv, APP_LOCALE);
     BrowserModule,
     IonApp,
     PageStackComponent,
-    SharedModule,
-    ...START_PAGE_MODULES,
   ],
   providers: [
     provideZoneChangeDetection(),

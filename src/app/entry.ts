@@ -80,6 +80,22 @@ function registerServiceWorker(win: Window): void {
   sw.register(SERVICE_WORKER_SCRIPT).catch((err: unknown) => console.warn(TAG, 'service worker not registered', err));
 }
 
+/**
+ * The engine's first number format loads its locale data, tens of milliseconds on a slow phone: paid while the
+ * delay runs, not by the first distances the walk list writes.
+ */
+function warmUpNumberFormat(win: Window): void {
+  const run = () => {
+    try {
+      new Intl.NumberFormat(win.navigator.language || 'en').formatToParts(1.5);
+    } catch {
+      // A language the engine does not know: the pages fall back on their own.
+    }
+  };
+  if (typeof win.requestIdleCallback === 'function') win.requestIdleCallback(run, { timeout: 1000 });
+  else win.setTimeout(run, 0);
+}
+
 export interface EntryDeps {
   bootstrap: () => unknown;
   platform: PlatformPort;
@@ -97,4 +113,5 @@ export function runEntryScript(deps: EntryDeps): void {
     }
   });
   registerServiceWorker(win);
+  warmUpNumberFormat(win);
 }

@@ -1,9 +1,8 @@
-import { PAGES, START_PAGE_MODULES } from './pages';
+import { PAGES } from './pages';
 
 describe('the page table', () => {
-  it('marks as loaded at start exactly the modules AppModule imports, each once', async () => {
-    const atStart = await Promise.all(PAGES.filter((e) => e.atStart).map((e) => e.load()));
-    expect(new Set(atStart).size).toBe(atStart.length);
-    expect(new Set(atStart)).toEqual(new Set(START_PAGE_MODULES));
+  it('names each page and segment once', () => {
+    expect(new Set(PAGES.map((e) => e.name)).size).toBe(PAGES.length);
+    expect(new Set(PAGES.map((e) => e.segment)).size).toBe(PAGES.length);
   });
 });

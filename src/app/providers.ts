@@ -25,16 +25,14 @@ import { AudioProvider } from '../providers/audio-manager/audio-provider';
 import { INTERNAL_LINKS } from '../providers/location-provider/internal-links';
 import { LinksProvider } from '../providers/links-manager/links-provider';
 import { QuizController } from '../providers/quiz-provider/quiz-controller';
-import { FindgameProvider } from '../providers/findgame-manager/findgame-provider';
-import { GwenProvider } from '../providers/gwen-manager/gwen-provider';
-import { ARProvider } from '../providers/ar-manager/ar-provider';
 import { TICKET_PROVIDERS } from '../providers/ticket-manager/ticket-provider';
-import { EventDownloader } from '../providers/data-manager/content/event-downloader';
 import { BUILD } from './config';
 
 /**
  * The app-wide services, one instance each for the app's life: the platform ports, the build constants, then
- * the app's own services (each is also `providedIn: 'root'`).
+ * the app's own services (each is also `providedIn: 'root'`). The services of the games, the AR views and the
+ * events are not listed: the same single instance comes from the root injector, fetched with the first page
+ * that uses them instead of with the first page.
  */
 export const PROVIDERS: Provider[] = [
   ...PLATFORM_PROVIDERS,
@@ -58,15 +56,11 @@ export const PROVIDERS: Provider[] = [
   WalkProvider,
   AppDataProvider,
   CSSDownloader,
-  EventDownloader,
   LocationService,
   LocationProvider,
   AudioProvider,
   LinksProvider,
   QuizController,
-  FindgameProvider,
-  GwenProvider,
-  ARProvider,
   ...TICKET_PROVIDERS,
   // A tapped arrival notice's link is followed by the link service.
   { provide: INTERNAL_LINKS, useExisting: LinksProvider },

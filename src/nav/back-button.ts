@@ -1,5 +1,5 @@
 import { Injectable } from '@angular/core';
-import { Platform } from '@ionic/angular';
+import { Platform } from '@ionic/angular/platform';
 import { Subscription } from 'rxjs';
 import { OverlaySource, documentOverlays } from './overlays';
 import { viewBeingBuilt, viewOf } from './page-view';

@@ -1,10 +1,16 @@
 import { NgModule } from '@angular/core';
-import { SharedModule } from '../../app/shared.module';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonCard } from '@ionic/angular/ion-card';
+import { IonCheckbox } from '@ionic/angular/ion-checkbox';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { InitiatorPage } from './initiator';
 
+// The first page takes only the framework components it uses, each by its own path: the package's index
+// would bring every component any page uses into the first page's download.
 @NgModule({
   declarations: [InitiatorPage],
-  imports: [SharedModule],
+  imports: [IonButton, IonCard, IonCheckbox, IonContent, IonSpinner],
 })
 export class InitiatorPageModule {
   static readonly page = InitiatorPage;

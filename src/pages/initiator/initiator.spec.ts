@@ -195,9 +195,17 @@ describe('InitiatorPage start-up', () => {
       '[Initiator] Initiator - Going to ListPage',
     ]);
     expect(page.loading).toBe(true);
-    // The walk list's module was asked for before the settings.
+  });
+
+  it('asks for the walk list\'s module once the page shows, not before, and only once', async () => {
+    const t = setup({ stored: { firstRun: { run: true } } });
+    const page = t.build();
+    await flush();
+    expect(t.preload).not.toHaveBeenCalled();
+    page.ionViewDidEnter();
+    page.ionViewDidEnter();
     expect(t.registry.entry).toHaveBeenCalledWith('ListPage');
-    expect(t.preload.mock.invocationCallOrder[0]).toBeLessThan(t.fakes.config.init.mock.invocationCallOrder[0]);
+    expect(t.preload).toHaveBeenCalledTimes(1);
   });
 
   it('goToNext makes the walk list the root, animated back', async () => {

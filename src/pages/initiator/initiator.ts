@@ -67,6 +67,7 @@ export class InitiatorPage implements OnDestroy {
   private timers: ReturnType<typeof setTimeout>[] = [];
   private destroyed = false;
   private running = false;
+  private preloaded = false;
 
   constructor(
     private view: PageView,
@@ -139,7 +140,6 @@ export class InitiatorPage implements OnDestroy {
     this.errorMessage.network = false;
     this.errorMessage.appstart = false;
     console.log(TAG, 'Platform: ', this.platform.platforms());
-    this.preloadNext();
     if (runsInWebMode(this.platform)) return this.initForWeb();
     if (!this.platform.isOnline()) {
       try {
@@ -152,8 +152,15 @@ export class InitiatorPage implements OnDestroy {
     return this.initForMobile();
   }
 
+  /** Once this page shows: the walk list's module loads while the start works, not before the first page. */
+  ionViewDidEnter(): void {
+    this.preloadNext();
+  }
+
   /** The walk list's module loads while the start works, so that it shows as soon as the start hands over. */
   private preloadNext(): void {
+    if (this.preloaded) return;
+    this.preloaded = true;
     const entry = this.registry.entry(NEXT_PAGE);
     if (!entry) return;
     const failed = (e: unknown) => console.log(TAG, 'walk list not preloaded', e);

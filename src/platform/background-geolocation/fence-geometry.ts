@@ -2,15 +2,7 @@
 import Polygon from 'ol/geom/Polygon';
 import { greatCircleMetres } from './great-circle';
 
-/** The [lat, lon] pairs of a vertex list whose both values are finite numbers. */
-export function finiteVertices(vertices: unknown): [number, number][] {
-  if (!Array.isArray(vertices)) return [];
-  const out: [number, number][] = [];
-  for (const v of vertices) {
-    if (Array.isArray(v) && v.length >= 2 && Number.isFinite(v[0]) && Number.isFinite(v[1])) out.push([v[0], v[1]]);
-  }
-  return out;
-}
+export { finiteVertices } from './fence-vertices';
 
 /** A fence ready for testing: a polygon with its bounding box, or a circle. */
 export interface FenceShape {

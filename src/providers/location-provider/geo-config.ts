@@ -1,6 +1,6 @@
 // The background-geolocation configuration, the fences handed to the plugin and the exit statistics.
 import { AuthorizationToken, BackgroundGeoConfig, GeofenceEvent, GeofenceInput, LOG_LEVEL_VERBOSE } from '../../platform/background-geolocation/contract';
-import { finiteVertices } from '../../platform/background-geolocation/fence-geometry';
+import { finiteVertices } from '../../platform/background-geolocation/fence-vertices';
 import { AppData } from '../data-manager/content/app-data';
 import { gpsPollingRate } from '../data-manager/content/content-rules';
 

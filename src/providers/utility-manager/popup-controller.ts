@@ -1,7 +1,8 @@
 // The app's dialogs and toasts, with default texts and the current language marked on each.
 import { Injectable, SecurityContext } from '@angular/core';
 import { DomSanitizer } from '@angular/platform-browser';
-import { AlertController, ToastController } from '@ionic/angular';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { ToastController } from '@ionic/angular/toast-controller';
 import { LangController } from '../data-manager/language/lang-controller';
 
 const TAG = '[PopupController]';

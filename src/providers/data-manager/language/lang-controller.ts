@@ -2,7 +2,7 @@ import { DOCUMENT } from '@angular/common';
 // The current language: chosen from the phone's at every start, changed by the visitor, and the one set of rules
 // by which every localized content field and user-interface text is looked up.
 import { Inject, Injectable } from '@angular/core';
-import { AlertController } from '@ionic/angular';
+import { AlertController } from '@ionic/angular/alert-controller';
 import { trackEvent } from '../../utility-manager/statistics';
 import { DEVICE_LANGUAGE, DeviceLanguagePort } from '../../../platform/device-language';
 import { AppConfig, AppLanguage } from '../settings/app-config';

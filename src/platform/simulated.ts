@@ -1,0 +1,32 @@
+// The simulated phone's implementations, apart from the browser ones: release builds (web, production) put
+// simulated.release.ts in this file's place, so that none of them is part of those builds.
+export { SimulatedAudioOutput } from './audio-output';
+export { SimulatedHeaderColor } from './header-color';
+export { SimulatedPlatform } from './platform';
+export { SimulatedScreenOrientation } from './screen-orientation';
+export { SimulatedSplashScreen } from './splash-screen';
+export { SimulatedStatusBar } from './status-bar';
+export { SimulatedDeviceLanguage } from './device-language';
+export { SimulatedSystemBrowser } from './system-browser';
+export { SimulatedAppVersion } from './app-version';
+export { SimulatedPhonePosition } from './phone-position';
+export { SimulatedForegroundGeolocation } from './foreground-geolocation';
+export { SimulatedBackgroundGeolocation } from './background-geolocation/simulated';
+export { SimulatedLocalNotifications } from './local-notifications';
+export { SimulatedKeyValueStore } from './kv-store';
+export { SimulatedAudioPlayback } from './audio-playback';
+export { SimulatedMusicControls } from './music-controls';
+export { SimulatedPlainAlert } from './plain-alert';
+export { SimulatedDeepLinks } from './deep-links';
+export { SimulatedInAppBrowser } from './in-app-browser';
+export { SimulatedNativeConfirm } from './native-confirm';
+export { SimulatedVibration } from './vibration';
+export { SimulatedSharing } from './sharing';
+export { SimulatedNativeEvents } from './native-events';
+export { SimulatedArViews } from './ar-views';
+export { SimulatedBattery } from './battery';
+export { SimulatedPush } from './push';
+export { SimulatedNativeSettings } from './native-settings';
+export { SimulatedWebViewWindow } from './web-view-window';
+export { SimulatedCalendar } from './calendar';
+export { readSimInit } from './sim-init';
