@@ -31,6 +31,14 @@ describe('buildSlides', () => {
     expect(slide.image?.Id).toBe(want);
   });
 
+  it.each([
+    ['a text', 'a caption'],
+    ['a record', { caption: 'a' }],
+  ])('captions given as %s: the images without captions', (_name, captions) => {
+    const slides = buildSlides({ images: [m(1)], captions: captions as never }, firstValue);
+    expect(slides.map((s) => [s.image?.Id, s.caption])).toEqual([[1, null]]);
+  });
+
   it('gives nothing for no inputs', () => {
     expect(buildSlides({}, firstValue)).toEqual([]);
   });

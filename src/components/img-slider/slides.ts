@@ -21,6 +21,11 @@ export interface SlideInputs {
 /** The localized poster of a video, or null; an empty field counts as none. */
 export type PosterLookup = (field: LocalizedMedia) => MediaContainer | null;
 
+/** The caption texts by image position; anything but a list (a text in its place) gives none. */
+export function captionTexts(captions: unknown): (string | null)[] {
+  return Array.isArray(captions) ? captions.map((c: ImageCaption | null | undefined) => c?.caption ?? null) : [];
+}
+
 /** AR slide first, then the videos, then the images; image positions count unset entries so captions stay put. */
 export function buildSlides(input: SlideInputs, poster: PosterLookup): MediaSlide[] {
   const slides: MediaSlide[] = [];
@@ -32,7 +37,7 @@ export function buildSlides(input: SlideInputs, poster: PosterLookup): MediaSlid
     const own = video.Poster && typeof video.Poster === 'object' && Object.keys(video.Poster).length > 0 ? poster(video.Poster) : null;
     slides.push({ image: own ?? input.videoThumbnails?.[i] ?? null, video, caption: null, ar: false });
   });
-  const captions = (input.captions ?? []).map((c) => c?.caption ?? null);
+  const captions = captionTexts(input.captions);
   (input.images ?? []).forEach((image, i) => {
     if (image) slides.push({ image, video: null, caption: captions[i] ?? null, ar: false });
   });
