@@ -27,13 +27,11 @@ async function visitPages(page: Page): Promise<number> {
     const walks = window.__demo!.appData.appData.Walks;
     const walk = Array.isArray(walks) ? walks.find(isRecord) : undefined;
     if (walk) {
-      await app.nav.push('WalkInfoPage', { walk, isOnlyWalk: false }, quick);
-      shown++;
+      if (await app.nav.push('WalkInfoPage', { walk, isOnlyWalk: false }, quick)) shown++;
       const locations = (walk as { Locations?: unknown }).Locations;
       const location = Array.isArray(locations) ? locations.find(isRecord) : undefined;
       if (location) {
-        await app.nav.push('WalkLocationInfoPage', { walk, walkLocation: location }, quick);
-        shown++;
+        if (await app.nav.push('WalkLocationInfoPage', { walk, walkLocation: location }, quick)) shown++;
       }
     }
     // A frame for the pages' first pictures and texts.
@@ -62,8 +60,10 @@ test(`${DOCUMENTS} mutated content documents through the start-up and the first 
   let label = 'first start';
   const failures: string[] = [];
   page.on('pageerror', (e) => failures.push(`${label}: page error ${e.message}`));
-  // The app's error handler reports what a template or a subscription threw as "ERROR …".
-  page.on('console', (m) => void (m.type() === 'error' && m.text().startsWith('ERROR') && failures.push(`${label}: ${m.text().slice(0, 300)}`)));
+  // The app's error handler reports what a template or a subscription threw as "ERROR …"; the page stack, a page
+  // that threw while it was made.
+  const failed = (text: string) => text.startsWith('ERROR') || text.includes('[NavStack] navigation failed');
+  page.on('console', (m) => void (failed(m.text()) && failures.push(`${label}: ${m.text().slice(0, 300)}`)));
   page.on('dialog', (d) => void d.dismiss());
   await page.addInitScript(() =>
     window.addEventListener('unhandledrejection', (e) => {
@@ -111,6 +111,7 @@ test(`${DOCUMENTS} mutated content documents through the start-up and the first 
   const names = shownPage(page, 'ListPage').locator('category .category-slide-name');
   await expect(names.first()).toHaveText('The Manor and Moon Lake');
   await expect(names).toContainText(['The Manor and Moon Lake', 'Birch Avenue and the Lakeside Loop']);
+  await page.waitForLoadState('networkidle');
   await page.screenshot({ path: `${SHOTS}/healthy.png` });
   const afterHealthy = await page.evaluate(() => (window as unknown as { __rejections?: string[] }).__rejections ?? []);
 
