@@ -9,7 +9,8 @@ import demoGuide from '../../demo/guide/content/appinfo.json';
 import defaultSettings from '../../demo/guide/config/default.json';
 import guideSettings from '../../demo/guide/config/verdalune.json';
 import { describeMutations, mutateDocument } from '../testing/content-fuzz';
-import { NavParams, NavStack, PageView, RootNav } from '../nav';
+import { NavParams, NavStack, PAGE_TABLE, PageView, RootNav } from '../nav';
+import { PAGES } from './pages';
 import type { MemoryKeyValueStore } from '../platform/kv-store';
 import type { AppData } from '../providers/data-manager/content/app-data';
 import { AppDataProvider } from '../providers/data-manager/content/app-data-provider';
@@ -30,6 +31,8 @@ import { NumpadPageModule } from '../pages/numpad/numpad.module';
 import { NumpadPage } from '../pages/numpad/numpad';
 import { SearchPageModule } from '../pages/search/search.module';
 import { SearchPage } from '../pages/search/search';
+import { SettingsPageModule } from '../pages/settings/settings.module';
+import { SettingsPage } from '../pages/settings/settings';
 import { TicketsPageModule } from '../pages/tickets/tickets.module';
 import { TicketsPage } from '../pages/tickets/tickets';
 import { WalkInfoPageModule } from '../pages/walk-info/walk-info.module';
@@ -79,6 +82,7 @@ export const FUZZ_PAGES: FuzzPage[] = [
   { name: 'events', component: EventsPage, params: () => ({}) },
   { name: 'tickets', component: TicketsPage, params: () => ({}) },
   { name: 'about', component: AboutPage, params: () => ({}) },
+  { name: 'settings', component: SettingsPage, params: () => ({}) },
 ];
 
 /** The page's view, swapped for each page created; pages keep the one they were given. */
@@ -154,10 +158,13 @@ export class FuzzBed {
         EventsPageModule,
         TicketsPageModule,
         AboutPageModule,
+        SettingsPageModule,
       ],
       providers: [
         provideIonicAngular(),
         ...providers,
+        // The settings page's tabs open their pages by name.
+        { provide: PAGE_TABLE, useValue: PAGES },
         { provide: PageView, useValue: view },
         { provide: NavParams, useFactory: () => this.view.navParams },
         { provide: NavStack, useValue: stack },
