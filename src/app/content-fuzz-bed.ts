@@ -290,6 +290,8 @@ export function fuzzThroughPages(first: number, count: number): void {
         }
         const seed = first + i;
         const { doc, mutations } = mutateDocument(HEALTHY, seed);
+        // FUZZ_TRACE=1 names each seed before it runs: the way to find the document that hangs a page.
+        if (process.env['FUZZ_TRACE']) print('TRACE', seed, describeMutations(mutations).slice(0, 200));
         await bed!.run(doc, `seed ${seed} (${describeMutations(mutations)})`);
       }
       // Late rejections of the last batch land before the healthy document is counted.
