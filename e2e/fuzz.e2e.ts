@@ -1,4 +1,3 @@
-import { readFileSync } from 'node:fs';
 import { Page, expect, test } from '@playwright/test';
 import { describeMutations, mutateDocument } from '../src/testing/content-fuzz';
 import { firstPhoneStart, shownPage, startToList } from './support/startup';
@@ -14,7 +13,6 @@ const FIRST_SEED = 5001;
 const SHOTS = 'test-results/screens/fuzz';
 
 type Doc = Record<string, unknown>;
-const HEALTHY = JSON.parse(readFileSync('demo/guide/content/appinfo.json', 'utf8')) as Doc;
 
 /** The walk list, the first walk's info and its first location, each shown in turn. */
 async function visitPages(page: Page): Promise<number> {
@@ -78,6 +76,8 @@ test(`${DOCUMENTS} mutated content documents through the start-up and the first 
     if (typeof doc['Version'] === 'number') doc['Version'] = ++version;
     served = JSON.stringify(doc);
   };
+  // The demo guide's document as the demo server serves it (its media addresses on the server's origin).
+  const HEALTHY = (await (await page.request.get('/umbraco/api/v3app/getappinfo?id=demo&appType=App&ignoreFile=false')).json()) as Doc;
   await page.route('**/umbraco/api/v3app/getappinfo*', (route) => route.fulfill({ status: 200, contentType: 'application/json', body: served }));
 
   serve(structuredClone(HEALTHY));
@@ -111,7 +111,10 @@ test(`${DOCUMENTS} mutated content documents through the start-up and the first 
   const names = shownPage(page, 'ListPage').locator('category .category-slide-name');
   await expect(names.first()).toHaveText('The Manor and Moon Lake');
   await expect(names).toContainText(['The Manor and Moon Lake', 'Birch Avenue and the Lakeside Loop']);
-  await page.waitForLoadState('networkidle');
+  // Whole again: the walk pictures load too.
+  const pictureShown = () =>
+    page.evaluate(() => [...document.querySelectorAll<HTMLImageElement>('[data-page="ListPage"] img')].some((i) => i.src.includes('/media/images/') && i.naturalWidth > 0));
+  await expect.poll(pictureShown, { timeout: 15_000 }).toBe(true);
   await page.screenshot({ path: `${SHOTS}/healthy.png` });
   const afterHealthy = await page.evaluate(() => (window as unknown as { __rejections?: string[] }).__rejections ?? []);
 

@@ -40,7 +40,8 @@ import { WalkInfoPage } from '../pages/walk-info/walk-info';
 import { WalkLocationInfoPageModule } from '../pages/walk-location-info/walk-location-info.module';
 import { WalkLocationInfoPage } from '../pages/walk-location-info/walk-location-info';
 
-export const HEALTHY = demoGuide as unknown as AppData;
+/** The demo guide's document with its media on an address of their own, as the demo server would serve it. */
+export const HEALTHY = JSON.parse(JSON.stringify(demoGuide).split('{{ORIGIN}}').join('https://guide.example')) as AppData;
 
 /** The demo guide's settings as the start-up merges them: the guide's file over the default one. */
 export function demoSettings(): AppConfig {
