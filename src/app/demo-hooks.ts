@@ -21,6 +21,7 @@ import { DemoInfoHooks, demoInfoHooks } from './demo-hooks-info';
 import { DemoSearchHooks, demoSearchHooks } from './demo-hooks-search';
 import { DemoMapPageHooks, withMapPageHooks } from './demo-hooks-map-page';
 import { DemoListHooks, demoListHooks } from './demo-hooks-list';
+import { DemoFuzzHooks, demoFuzzHooks } from './demo-hooks-fuzz';
 import { DemoMediaSet, DemoMediaViewComponent } from './demo-media-view';
 import { AudioProvider } from '../providers/audio-manager/audio-provider';
 import { DemoAudioRequest, demoAudioPlayer } from './demo-audio-view';
@@ -43,7 +44,7 @@ export interface SimulatedPortsHook extends Record<string, unknown> {
 }
 
 /** window.__demo: the app's services, a view that shows media records as a page would, and a map. */
-export interface DemoHooks extends DemoMapHooks, DemoSearchHooks, DemoMapPageHooks, DemoInfoHooks, DemoListHooks {
+export interface DemoHooks extends DemoMapHooks, DemoSearchHooks, DemoMapPageHooks, DemoInfoHooks, DemoListHooks, DemoFuzzHooks {
   dataStore: DataStore;
   lang: LangController;
   popup: PopupController;
@@ -164,6 +165,7 @@ export function installDemoHooks(injector: Injector): void {
     ...demoSearchHooks(injector),
     ...demoInfoHooks(injector),
     ...demoListHooks(injector),
+    ...demoFuzzHooks(injector),
   });
   Object.assign(window, { __demo });
 }

@@ -20,7 +20,7 @@ import { ConfigController } from '../../providers/data-manager/settings/config-c
 import { LinksProvider } from '../../providers/links-manager/links-provider';
 import { WalkProvider } from '../../providers/walk-manager/walk-provider';
 import { SliderLabels, sliderLabels } from './labels';
-import { MediaSlide, activeSlideNumber, buildSlides, titleClass } from './slides';
+import { MediaSlide, activeSlideNumber, buildSlides, captionTexts, titleClass } from './slides';
 
 const TAG = '[ImgSlider]';
 
@@ -135,7 +135,7 @@ export class ImgSlider implements OnInit, OnChanges, AfterViewChecked, OnDestroy
   }
 
   buildSlideList(): void {
-    this.imageCaptions = (this.captions ?? []).map((c) => c?.caption ?? null);
+    this.imageCaptions = captionTexts(this.captions);
     this.slides = buildSlides(
       {
         images: this.images,

@@ -31,6 +31,15 @@ describe('buildSlides', () => {
     expect(slide.image?.Id).toBe(want);
   });
 
+  it.each([
+    ['captions', 'a text', { images: [m(1)], captions: 'a caption' }, [[1, null]]],
+    ['captions', 'a record', { images: [m(1)], captions: { caption: 'a' } }, [[1, null]]],
+    ['images', 'a text', { images: 'x'.repeat(50), captions: [{ caption: 'a' }] }, []],
+    ['videos', 'a record', { videos: { Id: 5 }, images: [m(1)] }, [[1, null]]],
+  ])('%s given as %s: the slides of the lists that are lists', (_field, _name, input, slides) => {
+    expect(buildSlides(input as never, firstValue).map((s) => [s.image?.Id, s.caption])).toEqual(slides);
+  });
+
   it('gives nothing for no inputs', () => {
     expect(buildSlides({}, firstValue)).toEqual([]);
   });

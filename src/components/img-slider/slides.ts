@@ -21,19 +21,27 @@ export interface SlideInputs {
 /** The localized poster of a video, or null; an empty field counts as none. */
 export type PosterLookup = (field: LocalizedMedia) => MediaContainer | null;
 
+/** A list input as it stands; anything else (a text, a record in its place) holds nothing. */
+const listOf = <T>(value: T[] | null | undefined): T[] => (Array.isArray(value) ? value : []);
+
+/** The caption texts by image position; anything but a list (a text in its place) gives none. */
+export function captionTexts(captions: (ImageCaption | null | undefined)[] | null | undefined): (string | null)[] {
+  return listOf(captions).map((c) => c?.caption ?? null);
+}
+
 /** AR slide first, then the videos, then the images; image positions count unset entries so captions stay put. */
 export function buildSlides(input: SlideInputs, poster: PosterLookup): MediaSlide[] {
   const slides: MediaSlide[] = [];
   if (input.arThumbnail) {
     slides.push({ image: input.arThumbnail, video: null, caption: input.arCaption ?? null, ar: true });
   }
-  (input.videos ?? []).forEach((video, i) => {
+  listOf(input.videos).forEach((video, i) => {
     if (!video) return;
     const own = video.Poster && typeof video.Poster === 'object' && Object.keys(video.Poster).length > 0 ? poster(video.Poster) : null;
     slides.push({ image: own ?? input.videoThumbnails?.[i] ?? null, video, caption: null, ar: false });
   });
-  const captions = (input.captions ?? []).map((c) => c?.caption ?? null);
-  (input.images ?? []).forEach((image, i) => {
+  const captions = captionTexts(input.captions);
+  listOf(input.images).forEach((image, i) => {
     if (image) slides.push({ image, video: null, caption: captions[i] ?? null, ar: false });
   });
   return slides;

@@ -1,7 +1,6 @@
 import { Component, NgModule } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { providePlatformForTest } from '../../platform/testing';
-import { WalkTag } from '../../providers/data-manager/content/app-data';
 import { AppDataProvider } from '../../providers/data-manager/content/app-data-provider';
 import { LangController } from '../../providers/data-manager/language/lang-controller';
 import { MediaManager } from '../../providers/data-manager/media/media-manager';
@@ -10,12 +9,12 @@ import { FakeMedia, fakeLang, pic } from '../component-testing';
 
 @Component({ standalone: false, template: `<WalkTags [walkTags]="tags"></WalkTags>` })
 class HostComponent {
-  tags: WalkTag[] | null = [];
+  tags: unknown = [];
 }
 @NgModule({ declarations: [HostComponent], imports: [ComponentsModule] })
 class HostModule {}
 
-function render(tags: WalkTag[] | null) {
+function render(tags: unknown) {
   TestBed.configureTestingModule({
     imports: [HostModule],
     providers: [
@@ -55,6 +54,13 @@ describe('WalktagsComponent', () => {
     expect(chips.map((c) => [...c.classList].sort())).toEqual(classes.map(words));
     expect(chips.map((c) => c.getAttribute('tag'))).toEqual(attrs);
     expect(chips.map((c) => c.querySelector('.tagText')?.textContent)).toEqual(texts);
+  });
+
+  it.each([
+    ['a long text', 'Lätt tur '.repeat(2000)],
+    ['a list with a null, a text and a number', [null, 'Kort', 7, { TagText: { sv: 'Lätt' } }]],
+  ])('tags given as %s: a chip for each record only', (_n, tags) => {
+    expect(render(tags).map((c) => c.querySelector('.tagText')?.textContent ?? '')).toEqual(Array.isArray(tags) ? ['Lätt'] : []);
   });
 
   it('gives the known icon a mask and the unknown one nothing', () => {

@@ -4,6 +4,7 @@ import { ButtonIcon, WalkTag } from '../../providers/data-manager/content/app-da
 import { AppDataProvider } from '../../providers/data-manager/content/app-data-provider';
 import { LangController } from '../../providers/data-manager/language/lang-controller';
 import { localDistance } from '../../providers/pipes/distance.pipe';
+import { recordList } from '../category/logic';
 
 @Component({
   selector: 'WalkTags',
@@ -12,7 +13,15 @@ import { localDistance } from '../../providers/pipes/distance.pipe';
   templateUrl: './walktags.html',
 })
 export class WalktagsComponent {
-  @Input() walkTags: WalkTag[] | null | undefined = [];
+  private tags: WalkTag[] = [];
+
+  /** Records only: a text in the list's place would otherwise draw a chip per character. */
+  @Input() set walkTags(value: unknown) {
+    this.tags = recordList<WalkTag>(value);
+  }
+  get walkTags(): WalkTag[] {
+    return this.tags;
+  }
 
   constructor(
     private lang: LangController,

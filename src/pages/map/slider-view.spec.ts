@@ -31,6 +31,12 @@ describe('the location slider', () => {
     expect(slider(value === undefined ? {} : { CONF_EnableLocationSliderNumbering: value }).view.numbered).toBe(numbered);
   });
 
+  it('a map marker set to null gives its cards no icon', () => {
+    const { view, ctx } = slider();
+    ctx.state.Mapmarkers = Object.fromEntries(Object.keys(ctx.state.Mapmarkers).map((name) => [name, null])) as never;
+    expect(walk.Locations!.map((_l, i) => view.iconOf(i))).toEqual([undefined, undefined, undefined]);
+  });
+
   it('a locked card eats the tap; another card selects', async () => {
     const { view, ctx } = slider({}, { 1102: { disableMapLocationImage: true } });
     view.tap(1, walk.Locations![1], new Event('click'));

@@ -115,7 +115,7 @@ export class MapSlider implements AfterViewInit, OnDestroy {
   iconOf(index: number): MediaContainer | null | undefined {
     const kind = sliderIconStyle(this.ctx, index);
     const markers = this.ctx.state.Mapmarkers;
-    return Object.hasOwn(markers, kind) ? markers[kind].Icon : undefined;
+    return Object.hasOwn(markers, kind) ? markers[kind]?.Icon : undefined;
   }
 
   iconClass(index: number): string {

@@ -1,5 +1,5 @@
 // The walk info page's rules, without the page: which controls show, the progress band and the download list.
-import type { AppData, Walk } from '../../providers/data-manager/content/app-data';
+import type { AppData, Walk, WalkLocation } from '../../providers/data-manager/content/app-data';
 import type { DownloadEnd, DownloadItem } from '../../providers/data-manager/media/downloader';
 
 export interface WalkInfoPageParams {
@@ -65,8 +65,13 @@ export function startDisabled(progress: DownloadState, hasCurrent: boolean): boo
   return progress.Disabled || !hasCurrent;
 }
 
+/** The walk's locations; a field that is not a list (a text, a record) holds none. */
+export function walkLocations(walk: Walk): WalkLocation[] {
+  return Array.isArray(walk.Locations) ? walk.Locations : [];
+}
+
 export function locationCount(walk: Walk): number {
-  return Array.isArray(walk.Locations) ? walk.Locations.length : 0;
+  return walkLocations(walk).length;
 }
 
 /** Language and Start show only for a walk with something to walk: a location or a track. */

@@ -130,6 +130,16 @@ describe('WalkInfoPage screen', () => {
     expect(stats()).toEqual([]);
   });
 
+  it.each([
+    ['a text', '<p>long</p>'],
+    ['a record', { a: { a: 'x' } }],
+  ])('a walk whose Locations is %s opens with the walk and no location (no progress, no Start)', (_name, Locations) => {
+    const { el, page } = setupPage(walk({ Locations: Locations as never }), { withProgress: [71] });
+    expect(page.userHasProgress).toBe(false);
+    expect(el.textContent).toContain('The loop');
+    expect(el.textContent).not.toContain('Start tour');
+  });
+
   it('sends its page view with the walk Id only when the setting is "true"', () => {
     setupPage();
     expect(stats()).toEqual([['trackPageView', 'Walk info', { dimension1: 7 }]]);

@@ -94,7 +94,7 @@ export class WalkInfoPage implements AfterViewInit, HasBackButtonAction {
       return;
     }
     this.walk = walk;
-    this.userHasProgress = (walk.Locations ?? []).some((l) => this.userProgress.exists(l));
+    this.userHasProgress = rules.walkLocations(walk).some((l) => this.userProgress.exists(l));
     this.numberLangs = rules.numberLangs(walk, lang.supportedLanguages);
     if (this.analytics) trackPageView('Walk info', { dimension1: walk.Id });
   }
@@ -266,7 +266,7 @@ export class WalkInfoPage implements AfterViewInit, HasBackButtonAction {
     this.walkDownloaded = false;
     this.location.resetAll();
     if (this.analytics) trackEvent('WalkInfo', 'RemoveWalk', walk.Id);
-    await Promise.all((walk.Locations ?? []).map((l) => this.userProgress.remove(l)));
+    await Promise.all(rules.walkLocations(walk).map((l) => this.userProgress.remove(l)));
     this.userHasProgress = false;
     void this.userProgress.save();
   }

@@ -8,6 +8,7 @@ import { dropNonRecords } from './document-lists';
 import { LangController } from '../language/lang-controller';
 import { Downloader } from '../media/downloader';
 import { provideDataTesting } from '../testing';
+import { Path, containerPaths, setAt } from '../../../testing/content-fuzz';
 
 const media = (Id: number) => ({ Id, Url: `https://m.example/${Id}.jpg`, Hash: 'h', Bytes: 10 });
 
@@ -78,20 +79,10 @@ describe('dropNonRecords', () => {
   });
 });
 
-/** Every record and list of the fixture, by its path of keys. */
-function containerPaths(value: unknown, path: (string | number)[] = []): (string | number)[][] {
-  if (typeof value !== 'object' || value === null) return [];
-  const here = path.length ? [path] : [];
-  const keys = Array.isArray(value) ? value.map((_, i) => i) : Object.keys(value);
-  return [...here, ...keys.flatMap((k) => containerPaths((value as Record<string | number, unknown>)[k], [...path, k]))];
-}
-
-function mutated(path: (string | number)[], replacement: unknown): AppData {
-  const doc = fixture() as unknown as Record<string | number, unknown>;
-  let at = doc;
-  for (const key of path.slice(0, -1)) at = at[key] as Record<string | number, unknown>;
-  at[path[path.length - 1]] = structuredClone(replacement);
-  return doc as unknown as AppData;
+function mutated(path: Path, replacement: unknown): AppData {
+  const doc = fixture();
+  setAt(doc, path, structuredClone(replacement));
+  return doc;
 }
 
 const REPLACEMENTS: [string, unknown][] = [

@@ -1,0 +1,5 @@
+// Mutated content documents through the start-up and every page: seeds 1751 to 2000 of the 2,000, one
+// range per file so that the unit run spreads them over its workers.
+import { fuzzThroughPages } from './content-fuzz-bed';
+
+fuzzThroughPages(1751, 250);
