@@ -78,14 +78,14 @@ async function runApp(browser) {
       poll();
     });
   });
-  // Every card drawn before the scroll.
-  await page.waitForFunction((n) => document.querySelectorAll('page-list button.walk-card').length === n, WALKS, { timeout: 120_000 });
-  const cards = await page.locator('page-list button.walk-card').count();
+  // The list only draws the cards near the view: the scroll must end on the last walk's card.
   const find = "() => document.querySelector('page-list ion-content').getScrollElement()";
   const scroll = await page.evaluate(scrollFrames, [find, SCROLL_MS]);
+  const last = await page.locator(`page-list button.walk-card.w${100000 + WALKS - 1}`).count();
+  const cards = await page.locator('page-list button.walk-card').count();
   const heap = await heapMB(page);
   await page.context().close();
-  return { firstCard, ...scroll, heap, cards };
+  return { firstCard, ...scroll, heap, cards, last };
 }
 
 /** The same cards as static markup: picture box, title, duration, distance and two tags each. */
@@ -133,7 +133,8 @@ try {
 
 const m = (runs, key) => median(runs.map((r) => r[key]));
 const [a, r] = [app, ref].map((runs) => ({ firstCard: m(runs, 'firstCard'), fps: m(runs, 'fps'), heap: m(runs, 'heap') }));
-if (app.some((x) => x.cards !== WALKS || !x.reached)) console.log(`walk list: WARNING cards ${app.map((x) => x.cards)}, end reached ${app.map((x) => x.reached)}`);
+if (app.some((x) => !x.last || !x.reached)) console.log(`walk list: WARNING last card drawn ${app.map((x) => x.last)}, end reached ${app.map((x) => x.reached)}`);
+console.log(`walk list: cards in the page at the end ${app.map((x) => x.cards)}`);
 console.log(`walk list (${WALKS} walks, CPU 4x slower, medians of ${RUNS}):`);
 console.log(`  first card   app ${a.firstCard.toFixed(0)} ms   static markup ${r.firstCard.toFixed(0)} ms   ratio ${(a.firstCard / r.firstCard).toFixed(2)}`);
 console.log(`  scroll       app ${a.fps.toFixed(1)} fps   static markup ${r.fps.toFixed(1)} fps   ratio ${(a.fps / r.fps).toFixed(2)}   target >= ${FPS_TARGET} fps  ${a.fps >= FPS_TARGET ? 'met' : 'NOT met'}`);
