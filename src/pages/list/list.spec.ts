@@ -231,11 +231,15 @@ describe('ListPage screen', () => {
   });
 
   it('a card holds no button of its own: its picture is not a second tap target', async () => {
-    const { el } = await setup();
+    const { el, fixture } = await setup();
     expect(cards(el).map((c) => [c.querySelectorAll('button').length, c.querySelectorAll('img').length])).toEqual([
       [0, 1],
       [0, 1],
     ]);
+    await vi.waitFor(() => {
+      fixture.detectChanges();
+      expect(cards(el).map((c) => c.querySelector('img')!.getAttribute('src'))).toEqual(['https://media.test/12.jpg', 'https://media.test/13.jpg']);
+    });
   });
 
   it('a walk without a picture keeps its card with the overlay and an empty picture box', async () => {
@@ -243,7 +247,7 @@ describe('ListPage screen', () => {
     const card = cards(el)[1];
     expect(card.querySelector('img')).toBeNull();
     expect(card.querySelector('.title-overlay .slide-title')!.textContent).toBe('Walk 14');
-    expect(card.querySelector<HTMLElement>('.slide-single-image')!.style.height).toBe('208px');
+    expect(card.querySelector<HTMLElement>('img-slider')!.style.minHeight).toBe('208px');
   });
 
   it('names, durations and tags are text, never markup', async () => {

@@ -6,6 +6,16 @@ import { titleClass } from '../../components/img-slider/slides';
 import type { PictureSource } from './card-media';
 import type { WalkCard } from './logic';
 
+/** The element the slider's sheet (and a guide's) styles, holding the card's own light drawing. */
+@Component({
+  selector: 'img-slider[card-picture]',
+  template: '<ng-content></ng-content>',
+  encapsulation: ViewEncapsulation.None,
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  standalone: false,
+})
+export class CardPictureComponent {}
+
 /**
  * Drawn again only when its inputs change (another walk in the slot, the language code, an address that came in).
  * The host is the button, so a tap anywhere on the card opens the walk; the list names it by the current language's
@@ -33,7 +43,7 @@ export class WalkCardComponent implements OnInit, AfterViewChecked, OnDestroy {
   @Input() icon = '';
   @Input() iconHidden = false;
 
-  @ViewChild('picture') pictureEl?: ElementRef<HTMLImageElement>;
+  @ViewChild('pictureEl') pictureEl?: ElementRef<HTMLImageElement>;
 
   // An unloaded picture is only transparent (a lazy image that is not displayed never loads); shown once loaded.
   private readonly onLoad = (event: Event): void => {
