@@ -29,6 +29,8 @@ const OVERSCAN = 1;
 /** A move of more than this share of the screen between two draws is fast: cards beside the view would be passed. */
 const FAST = 0.5;
 
+let lists = 0;
+
 /** The scrolling part of an ion-content: what this list needs of it. */
 interface ScrollHost extends HTMLElement {
   getScrollElement?: () => Promise<HTMLElement>;
@@ -51,6 +53,7 @@ export class WalkCardsComponent implements OnChanges, AfterViewInit, AfterViewCh
   @Output() open = new EventEmitter<Walk>();
 
   placed = new CardWindow([], () => 0, GAP);
+  readonly idPrefix = `walk-cards-${++lists}-`;
   private scroller?: HTMLElement;
   private viewHeight = window.innerHeight;
   /** Where the list starts inside the scrolling box. */
@@ -116,13 +119,54 @@ export class WalkCardsComponent implements OnChanges, AfterViewInit, AfterViewCh
     return this.lang.getLocalizedText(card.walk.Name) || null;
   }
 
-  /** A focused card stays drawn with its neighbours, wherever the list scrolls, so that Tab goes on from it. */
+  /** The cards in list order for assistive technology; the slots stand in the page in their own order. */
+  get owns(): string {
+    return this.placed.shownSlots.map((slot) => this.idPrefix + slot).join(' ');
+  }
+
+  private cardAt(index: number): HTMLElement | null {
+    return this.host.nativeElement.querySelector<HTMLElement>(`button.walk-card[data-index="${index}"]:not(.spare)`);
+  }
+
+  private indexOf(target: EventTarget | null): number {
+    const card = (target as HTMLElement | null)?.closest?.<HTMLElement>('button.walk-card');
+    return card ? Number(card.dataset['index']) : -1;
+  }
+
+  /**
+   * A focused card stays drawn with its neighbours, wherever the list scrolls, so that Tab goes on from it. Keyboard
+   * focus that comes in from before the list lands on the first card in view, from after it on the last.
+   */
   focused(event: FocusEvent): void {
-    const card = (event.target as HTMLElement | null)?.closest<HTMLElement>('button.walk-card');
-    const index = Number(card?.dataset['index'] ?? -1);
+    const index = this.indexOf(event.target);
+    const from = event.relatedTarget as Node | null;
+    const box = event.currentTarget as HTMLElement;
+    if (index >= 0 && from && !box.contains(from) && (event.target as HTMLElement).matches(':focus-visible')) {
+      const y = (this.scroller?.scrollTop ?? 0) - this.listTop;
+      const inView = this.placed.items.filter((it) => !it.spare && it.top + this.placed.heightOf(it.index) > y && it.top < y + this.viewHeight);
+      const fromBefore = (from.compareDocumentPosition(box) & Node.DOCUMENT_POSITION_FOLLOWING) !== 0;
+      const wanted = inView.length ? (fromBefore ? Math.min(...inView.map((it) => it.index)) : Math.max(...inView.map((it) => it.index))) : index;
+      if (wanted !== index) return void this.cardAt(wanted)?.focus();
+    }
     if (index === this.focusedIndex) return;
     this.focusedIndex = index;
     this.update();
+  }
+
+  /** Tab and Shift+Tab go to the next and previous card of the list; past either end, on out of the list. */
+  key(event: KeyboardEvent): void {
+    if (event.key !== 'Tab' || event.altKey || event.ctrlKey || event.metaKey) return;
+    const index = this.indexOf(event.target);
+    if (index < 0) return;
+    const next = this.cardAt(index + (event.shiftKey ? -1 : 1));
+    if (next) {
+      event.preventDefault();
+      next.focus();
+      return;
+    }
+    // The edge before or after the slots: the browser's own Tab goes on from there.
+    const edges = this.host.nativeElement.querySelectorAll<HTMLElement>('.walk-cards-edge');
+    edges[event.shiftKey ? 0 : edges.length - 1]?.focus();
   }
 
   /** Draws the cards of the view and a screen on either side; `draw` false only chooses them. */

@@ -2,7 +2,11 @@ import { CardWindow } from './window';
 
 // Cards 100 px high, 10 px apart: card i stands at 110 × i.
 const made = (shapes: string[]) => new CardWindow(shapes, () => 100, 10);
-const shown = (w: CardWindow) => w.items.filter((it) => !it.spare).map((it) => [it.index, it.top]);
+const shown = (w: CardWindow) =>
+  w.items
+    .filter((it) => !it.spare)
+    .map((it) => [it.index, it.top])
+    .sort((a, b) => a[0] - b[0]);
 
 describe('CardWindow', () => {
   it.each<[string, number, number, number[], number[]]>([
@@ -10,7 +14,7 @@ describe('CardWindow', () => {
     ['a card only its gap inside the range is left out', 100, 215, [], [1]],
     ['the end of the list', 900, 2000, [], [8, 9]],
     ['past the end', 5000, 6000, [], []],
-    ['a focused card far away and its neighbours stay, in list order', 0, 100, [6, 5, 7], [0, 5, 6, 7]],
+    ['a focused card far away and its neighbours stay', 0, 100, [6, 5, 7], [0, 5, 6, 7]],
     ['neighbours beyond the list are none', 0, 100, [-1, 9, 10], [0, 9]],
   ])('%s', (_name, from, to, keep, indexes) => {
     const w = made(Array(10).fill('a'));
@@ -19,7 +23,7 @@ describe('CardWindow', () => {
     expect(w.total).toBe(1090);
   });
 
-  it('hands a slot that leaves to a card of its shape, keeps the others as spares, and reports no change twice', () => {
+  it('hands a slot that leaves to a card of its shape, keeps the others as spares, all in slot order; no change twice', () => {
     const w = made(['a', 'b', 'a', 'b', 'a', 'b']);
     expect(w.show(0, 200)).toBe(true);
     const slotOf = (i: number) => w.items.find((it) => it.index === i && !it.spare)!.slot;
@@ -31,8 +35,8 @@ describe('CardWindow', () => {
     // 2 and 3 leave, 5 ("b") comes in: 2's slot waits hidden, still showing 2.
     w.show(560, 600);
     expect(w.items.map((it) => [it.index, it.slot, it.spare])).toEqual([
-      [5, slot1, false],
       [2, slot0, true],
+      [5, slot1, false],
     ]);
   });
 

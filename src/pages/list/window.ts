@@ -75,7 +75,8 @@ export class CardWindow {
 
   /**
    * The cards from `from` to `to` (list pixels) and `keep` (a focused card and its neighbours, so that the next
-   * Tab finds its way on), in list order, then the spare slots; false when nothing changed.
+   * Tab finds its way on), and the spare slots, all in slot order: a slot keeps its place among its siblings, so
+   * that a card coming in draws no boxes anew. False when nothing changed.
    */
   show(from: number, to: number, keep: readonly number[] = []): boolean {
     const wanted = new Set<number>();
@@ -95,10 +96,18 @@ export class CardWindow {
       this.slotOf.set(index, slot);
       this.slotIndex[slot] = index;
     }
-    const shown = [...wanted].sort((a, b) => a - b).map((index) => ({ index, slot: this.slotOf.get(index)!, top: this.tops[index], spare: false }));
-    const spares = [...this.freeSlots].sort((a, b) => a - b).map((slot) => ({ index: this.slotIndex[slot], slot, top: 0, spare: true }));
-    this.items = [...shown, ...spares];
+    const shown = [...wanted].map((index) => ({ index, slot: this.slotOf.get(index)!, top: this.tops[index], spare: false }));
+    const spares = this.freeSlots.map((slot) => ({ index: this.slotIndex[slot], slot, top: 0, spare: true }));
+    this.items = [...shown, ...spares].sort((a, b) => a.slot - b.slot);
     return true;
+  }
+
+  /** The slots showing cards, in list order. */
+  get shownSlots(): number[] {
+    return this.items
+      .filter((it) => !it.spare)
+      .sort((a, b) => a.index - b.index)
+      .map((it) => it.slot);
   }
 
   private takeSlot(shape: string): number {
