@@ -43,6 +43,7 @@ interface ScrollHost extends HTMLElement {
   changeDetection: ChangeDetectionStrategy.OnPush,
   standalone: false,
   providers: [CardMedia],
+  host: { '(focusin)': 'focused($event)', '(keydown)': 'key($event)' },
 })
 export class WalkCardsComponent implements OnChanges, AfterViewInit, AfterViewChecked, OnDestroy {
   @Input({ required: true }) cards: WalkCard[] = [];
@@ -140,7 +141,7 @@ export class WalkCardsComponent implements OnChanges, AfterViewInit, AfterViewCh
   focused(event: FocusEvent): void {
     const index = this.indexOf(event.target);
     const from = event.relatedTarget as Node | null;
-    const box = event.currentTarget as HTMLElement;
+    const box = this.host.nativeElement;
     if (index >= 0 && from && !box.contains(from) && (event.target as HTMLElement).matches(':focus-visible')) {
       const y = (this.scroller?.scrollTop ?? 0) - this.listTop;
       const inView = this.placed.items.filter((it) => !it.spare && it.top + this.placed.heightOf(it.index) > y && it.top < y + this.viewHeight);
