@@ -1,6 +1,7 @@
 // Which walk cards of a long list stand in the page: those within a screen of the view, each at a fixed place.
 // Cards are placed by their heights (measured once drawn, guessed before), so drawing a card never moves the others
-// through layout; a card that leaves the window hands its slot (and the elements in it) to the one that comes in.
+// through layout; a card that leaves the window hands its slot (and the elements in it) to one that comes in, one of
+// the same shape when it can, so that the slot's elements change their texts but not their make-up or height.
 
 /**
  * A slot in the page: the card (list index) it shows, its place from the top of the list, and whether it is a spare
@@ -97,7 +98,8 @@ export class CardWindow {
       this.slotIndex[slot] = index;
     }
     const shown = [...wanted].map((index) => ({ index, slot: this.slotOf.get(index)!, top: this.tops[index], spare: false }));
-    const spares = this.freeSlots.map((slot) => ({ index: this.slotIndex[slot], slot, top: 0, spare: true }));
+    // A spare stays where it stood: nothing of it changes but its visibility.
+    const spares = this.freeSlots.map((slot) => ({ index: this.slotIndex[slot], slot, top: this.tops[this.slotIndex[slot]], spare: true }));
     this.items = [...shown, ...spares].sort((a, b) => a.slot - b.slot);
     return true;
   }
@@ -118,8 +120,8 @@ export class CardWindow {
   }
 
   private refreshTops(): boolean {
-    const moved = this.items.some((it) => !it.spare && it.top !== this.tops[it.index]);
-    if (moved) this.items = this.items.map((it) => (it.spare ? it : { ...it, top: this.tops[it.index] }));
+    const moved = this.items.some((it) => it.top !== this.tops[it.index]);
+    if (moved) this.items = this.items.map((it) => ({ ...it, top: this.tops[it.index] }));
     return moved;
   }
 
