@@ -213,6 +213,61 @@ test.describe('walk cards', () => {
   });
 });
 
+test.describe('a long guide', () => {
+  const WALKS = 300;
+  /** The id of the card that has the focus. */
+  const focusedId = (page: Page) => page.evaluate(() => [...(document.activeElement?.classList ?? [])].find((c) => /^w\d+$/.test(c)) ?? document.activeElement?.tagName);
+
+  test.beforeEach(async ({ page }) => {
+    await routeSettings(page, { CONF_EnableCategory: 'false' });
+    await routeContent<{ Walks: { Id: number }[] }>(page, (doc) => {
+      const base = doc.Walks;
+      doc.Walks = Array.from({ length: WALKS }, (_, i) => ({ ...base[i % base.length], Id: 5000 + i }));
+    });
+    await boot(page);
+  });
+
+  test('draws only the cards near the view, and scrolled to the end shows the last walk', async ({ page }) => {
+    const list = await showList(page);
+    const cards = list.locator('button.walk-card:not(.spare)');
+    await expect(cards.first()).toBeVisible();
+    expect(await list.locator('button.walk-card').count()).toBeLessThan(20);
+    await list.locator('ion-content').evaluate((c) => (c as HTMLIonContentElement).scrollToBottom(0));
+    const last = list.locator(`button.walk-card.w${5000 + WALKS - 1}`);
+    await expect(last).toBeInViewport();
+    await expect(last.locator('.slide-title')).toHaveText('Birch Avenue and the Lakeside Loop');
+    await picturesLoaded(last);
+    expect(await list.locator('button.walk-card').count()).toBeLessThan(20);
+    await expectAccessible(page);
+    await page.screenshot({ path: 'test-results/screens/list-long-guide-end.png' });
+  });
+
+  test('Tab and Shift+Tab walk the cards in list order while the list scrolls, and leave it at its ends', async ({ page }) => {
+    const list = await showList(page);
+    await list.locator('button.walk-card.w5000').focus();
+    const seen = [await focusedId(page)];
+    for (let i = 0; i < 12; i++) {
+      await page.keyboard.press('Tab');
+      seen.push(await focusedId(page));
+    }
+    expect(seen).toEqual(Array.from({ length: 13 }, (_, i) => `w${5000 + i}`));
+    await expect(list.locator('button.walk-card.w5012')).toBeInViewport();
+    for (let i = 0; i < 3; i++) await page.keyboard.press('Shift+Tab');
+    expect(await focusedId(page)).toBe('w5009');
+    for (let i = 0; i < 9; i++) await page.keyboard.press('Shift+Tab');
+    expect(await focusedId(page)).toBe('w5000');
+    // Before the first card: out of the list, to the header.
+    await page.keyboard.press('Shift+Tab');
+    expect(await page.evaluate(() => !!document.activeElement?.closest('ion-header'))).toBe(true);
+    // The screen reader's order is the list's too.
+    const owned = await list.locator('.walk-cards').evaluate((box) =>
+      (box.getAttribute('aria-owns') ?? '').split(' ').map((id) => [...document.getElementById(id)!.classList].find((c) => /^w\d+$/.test(c))),
+    );
+    expect(owned).toEqual([...owned].sort((a, b) => Number(a!.slice(1)) - Number(b!.slice(1))));
+    expect(owned[0]).toBe('w5000');
+  });
+});
+
 test.describe('entering the list', () => {
   test('goToWalkId opens that walk once; a walk the content lacks opens nothing; both are cleared', async ({ page }) => {
     await boot(page);

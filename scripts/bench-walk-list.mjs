@@ -3,8 +3,14 @@
 // second of a 5 s scroll to the end (target >= 50) and the JS heap, each beside a reference in the same run: the
 // same 1,000 cards as plain static markup in a plain scrolling box. Medians of interleaved runs.
 //
-//   npm run build && node scripts/bench-walk-list.mjs      (BENCH_PORT to choose the port, default 8398)
-import { launchBrowser, median, requireDemoBuild, slowPage, startDemoServer } from './bench/support.mjs';
+// The app is measured as a visitor's phone runs it: the demo configuration built with optimization (the demo build
+// in www/ runs the framework's development checks, which go over every view twice). BENCH_WWW=www measures www/.
+//
+//   node scripts/bench-walk-list.mjs      (BENCH_PORT to choose the port, default 8398)
+import { mkdtempSync, rmSync } from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { build, launchBrowser, median, requireDemoBuild, slowPage, startDemoServer } from './bench/support.mjs';
 
 const PORT = Number(process.env.BENCH_PORT ?? 8398);
 const RUNS = 3;
@@ -12,7 +18,15 @@ const WALKS = 1000;
 const SCROLL_MS = 5000;
 const FPS_TARGET = 50;
 
-requireDemoBuild('bench-walk-list');
+let www = process.env.BENCH_WWW;
+let built = null;
+if (www) requireDemoBuild('bench-walk-list');
+else {
+  built = mkdtempSync(path.join(os.tmpdir(), 'bench-walk-list-'));
+  console.log('[bench-walk-list] building the demo configuration with optimization');
+  build(['--configuration', 'demo', '--optimization=true', '--source-map=false', '--output-path', built]);
+  www = path.join(built, 'browser');
+}
 
 /** The demo document with WALKS walks: the three demo walks over and over, each with its own Id. */
 function bigGuide(doc) {
@@ -78,14 +92,17 @@ async function runApp(browser) {
       poll();
     });
   });
-  // Every card drawn before the scroll.
-  await page.waitForFunction((n) => document.querySelectorAll('page-list button.walk-card').length === n, WALKS, { timeout: 120_000 });
-  const cards = await page.locator('page-list button.walk-card').count();
+  // The list only draws the cards near the view: the scroll must end on the last walk's card.
   const find = "() => document.querySelector('page-list ion-content').getScrollElement()";
   const scroll = await page.evaluate(scrollFrames, [find, SCROLL_MS]);
+  const last = await page
+    .locator(`page-list button.walk-card.w${100000 + WALKS - 1}:not(.spare)`)
+    .waitFor({ state: 'attached', timeout: 2000 })
+    .then(() => 1, () => 0);
+  const cards = await page.locator('page-list button.walk-card').count();
   const heap = await heapMB(page);
   await page.context().close();
-  return { firstCard, ...scroll, heap, cards };
+  return { firstCard, ...scroll, heap, cards, last };
 }
 
 /** The same cards as static markup: picture box, title, duration, distance and two tags each. */
@@ -117,7 +134,7 @@ async function runReference(browser) {
   return { firstCard, ...scroll, heap, cards: WALKS };
 }
 
-const server = await startDemoServer(PORT);
+const server = await startDemoServer(PORT, path.resolve(www));
 const browser = await launchBrowser();
 const app = [];
 const ref = [];
@@ -129,12 +146,14 @@ try {
 } finally {
   await browser.close();
   server.kill();
+  if (built) rmSync(built, { recursive: true, force: true });
 }
 
 const m = (runs, key) => median(runs.map((r) => r[key]));
 const [a, r] = [app, ref].map((runs) => ({ firstCard: m(runs, 'firstCard'), fps: m(runs, 'fps'), heap: m(runs, 'heap') }));
-if (app.some((x) => x.cards !== WALKS || !x.reached)) console.log(`walk list: WARNING cards ${app.map((x) => x.cards)}, end reached ${app.map((x) => x.reached)}`);
-console.log(`walk list (${WALKS} walks, CPU 4x slower, medians of ${RUNS}):`);
+if (app.some((x) => !x.last || !x.reached)) console.log(`walk list: WARNING last card drawn ${app.map((x) => x.last)}, end reached ${app.map((x) => x.reached)}`);
+console.log(`walk list: cards in the page at the end ${app.map((x) => x.cards)}`);
+console.log(`walk list (${WALKS} walks, CPU 4x slower, ${built ? 'optimized build' : www}, medians of ${RUNS}):`);
 console.log(`  first card   app ${a.firstCard.toFixed(0)} ms   static markup ${r.firstCard.toFixed(0)} ms   ratio ${(a.firstCard / r.firstCard).toFixed(2)}`);
 console.log(`  scroll       app ${a.fps.toFixed(1)} fps   static markup ${r.fps.toFixed(1)} fps   ratio ${(a.fps / r.fps).toFixed(2)}   target >= ${FPS_TARGET} fps  ${a.fps >= FPS_TARGET ? 'met' : 'NOT met'}`);
 console.log(`  JS heap      app ${a.heap.toFixed(1)} MB   static markup ${r.heap.toFixed(1)} MB   ratio ${(a.heap / r.heap).toFixed(2)}`);

@@ -27,8 +27,9 @@ const TAG = '[ImgSlider]';
 /** The AR button's picture: iOS only from a local copy, Android through the plain lookup, elsewhere none. */
 export type ArButtonChain = 'mediaDownload' | 'media' | null;
 
+// A walk card of the list draws its single picture in an img-slider element of its own (card-picture).
 @Component({
-  selector: 'img-slider',
+  selector: 'img-slider:not([card-picture])',
   standalone: false,
   encapsulation: ViewEncapsulation.None,
   templateUrl: './img-slider.html',

@@ -1,10 +1,11 @@
 import { NgModule } from '@angular/core';
 import { SharedModule } from '../../app/shared.module';
 import { ListPage } from './list';
-import { WalkCardComponent } from './walk-card';
+import { CardPictureComponent, WalkCardComponent } from './walk-card';
+import { WalkCardsComponent } from './walk-cards';
 
 @NgModule({
-  declarations: [ListPage, WalkCardComponent],
+  declarations: [ListPage, WalkCardComponent, WalkCardsComponent, CardPictureComponent],
   imports: [SharedModule],
 })
 export class ListPageModule {

@@ -18,7 +18,7 @@ import { provideBuildConfig } from '../../providers/data-manager/testing';
 import { LinksProvider } from '../../providers/links-manager/links-provider';
 import { AdminController } from '../../providers/menu-manager/admin-controller';
 import { Loader } from '../../providers/utility-manager/loader';
-import { FIRST_CARDS, ListPage, MORE_CARDS } from './list';
+import { ListPage } from './list';
 import { ListPageModule } from './list.module';
 
 const pic = (Id: number) => ({ Id, Url: `https://media.test/${Id}.jpg`, Hash: 'h', Bytes: 1 });
@@ -220,23 +220,26 @@ describe('ListPage screen', () => {
     expect([el.querySelector('.slide-distance')!.textContent, el.querySelector('.tagText')!.textContent]).toEqual(['1,2 km', '2,1 km']);
   });
 
-  it('a long list draws its first cards at once and the rest in steps, in order', async () => {
-    const walks = Array.from({ length: FIRST_CARDS + 2 * MORE_CARDS + 5 }, (_, i) => walk(100 + i));
-    const { el, fixture } = await setup({ walks });
-    expect(cards(el).length).toBe(FIRST_CARDS);
-    await vi.waitFor(() => {
-      fixture.detectChanges();
-      expect(cards(el).length).toBe(walks.length);
-    });
-    expect(cards(el).map((c) => c.classList.contains(`w${walks.length + 99}`))[walks.length - 1]).toBe(true);
+  it('a long list draws the cards of the first screens only, each at its place in a box of the whole height', async () => {
+    const walks = Array.from({ length: 100 }, (_, i) => walk(100 + i));
+    const { el } = await setup({ walks });
+    // 208 px pictures and a row of tags: 250 px cards 16 px apart; the view (768 px) and one screen below.
+    expect(cards(el).map((c) => [c.classList.contains(`w${100 + cards(el).indexOf(c)}`), c.style.top])).toEqual(
+      [0, 266, 532, 798, 1064, 1330].map((top) => [true, `${top}px`]),
+    );
+    expect(el.querySelector<HTMLElement>('.walk-cards')!.style.height).toBe(`${100 * 250 + 99 * 16}px`);
   });
 
   it('a card holds no button of its own: its picture is not a second tap target', async () => {
-    const { el } = await setup();
+    const { el, fixture } = await setup();
     expect(cards(el).map((c) => [c.querySelectorAll('button').length, c.querySelectorAll('img').length])).toEqual([
       [0, 1],
       [0, 1],
     ]);
+    await vi.waitFor(() => {
+      fixture.detectChanges();
+      expect(cards(el).map((c) => c.querySelector('img')!.getAttribute('src'))).toEqual(['https://media.test/12.jpg', 'https://media.test/13.jpg']);
+    });
   });
 
   it('a walk without a picture keeps its card with the overlay and an empty picture box', async () => {

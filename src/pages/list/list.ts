@@ -1,11 +1,10 @@
 // The home page: every walk as a card, or the venue's categories; pushed with a category, that category's sub-list.
-import { Component, Inject, NgZone, OnDestroy, ViewEncapsulation } from '@angular/core';
+import { Component, Inject, NgZone, ViewEncapsulation } from '@angular/core';
 import { NavStack, PageView } from '../../nav';
 import { DEEP_LINKS, DeepLinksPort } from '../../platform/deep-links';
 import type { AppData, Category, PageKey, Walk } from '../../providers/data-manager/content/app-data';
 import { AppDataProvider } from '../../providers/data-manager/content/app-data-provider';
 import { LangController } from '../../providers/data-manager/language/lang-controller';
-import { VarStore } from '../../providers/data-manager/media/var-store';
 import { ConfigController } from '../../providers/data-manager/settings/config-controller';
 import { isTrue } from '../../providers/data-manager/settings/settings';
 import { LinksProvider } from '../../providers/links-manager/links-provider';
@@ -15,11 +14,6 @@ import { trackPageView } from '../../providers/utility-manager/statistics';
 import { WalkCard, cardSizes, chooseView, walkCards } from './logic';
 
 const TAG = '[ListPage]';
-
-/** Cards drawn with the page, then per step after it: a long guide shows its first cards at once. */
-export const FIRST_CARDS = 12;
-export const MORE_CARDS = 40;
-const CARD_STEP_MS = 16;
 
 export interface ListPageParams {
   /** The category whose sub-list the page shows; none for the home list. */
@@ -32,7 +26,7 @@ export interface ListPageParams {
   encapsulation: ViewEncapsulation.None,
   standalone: false,
 })
-export class ListPage implements OnDestroy {
+export class ListPage {
   /** The parent category, or the content document as the root of the category tree. */
   readonly categoryParent: Category | AppData;
   filterWalks: Walk[];
@@ -42,8 +36,8 @@ export class ListPage implements OnDestroy {
   readonly cardWidth: string;
   /** One record per shown walk, built once. */
   readonly cards: WalkCard[];
-  /** The cards drawn so far: the first ones, then more at each step until all are. */
-  drawnCards: WalkCard[] = [];
+  /** The setting "MAP_EnableIconLeft" "false" hides the cards' left icons. */
+  readonly iconLeftHidden: boolean;
   private cardTimer?: ReturnType<typeof setTimeout>;
   readonly pageKey: PageKey;
   /** "c" + Id on the header and footer of a category of categories. */
@@ -62,7 +56,6 @@ export class ListPage implements OnDestroy {
     private config: ConfigController,
     readonly lang: LangController,
     readonly loader: Loader,
-    readonly varStore: VarStore,
     zone: NgZone,
   ) {
     // The window width once: cards keep their size when the window changes.
@@ -95,16 +88,7 @@ export class ListPage implements OnDestroy {
     this.categories = chosen.categories;
     this.showCategoryView = chosen.showCategoryView;
     this.cards = this.showCategoryView ? [] : walkCards(this.filterWalks, (w) => appData.getWalkIcon(w));
-    this.drawMoreCards(FIRST_CARDS);
-  }
-
-  ngOnDestroy(): void {
-    clearTimeout(this.cardTimer);
-  }
-
-  private drawMoreCards(count: number): void {
-    this.drawnCards = this.cards.slice(0, this.drawnCards.length + count);
-    if (this.drawnCards.length < this.cards.length) this.cardTimer = setTimeout(() => this.drawMoreCards(MORE_CARDS), CARD_STEP_MS);
+    this.iconLeftHidden = config.appConfig?.APP_SETTINGS?.MAP_EnableIconLeft === 'false';
   }
 
   private get allWalks(): Walk[] {

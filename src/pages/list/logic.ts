@@ -37,6 +37,8 @@ export interface WalkCard {
   tags: WalkTag[];
   /** "walk-card" and the style hook "w" + Id. */
   classes: string;
+  /** Cards of one shape are drawn with the same elements (picture, icon, info box, tag icons in order). */
+  shape: string;
 }
 
 export function walkCards(walks: readonly Walk[], iconOf: (walk: Walk) => unknown): WalkCard[] {
@@ -52,9 +54,16 @@ export function walkCards(walks: readonly Walk[], iconOf: (walk: Walk) => unknow
         icon: icon && typeof icon === 'object' ? (icon as MediaContainer) : null,
         tags: recordList<WalkTag>(walk.WalkTags),
         classes: `walk-card w${walk.Id}`,
+        shape: '',
       };
+      card.shape = cardShape(card);
       made.set(walk, card);
     }
     return card;
   });
+}
+
+function cardShape(card: WalkCard): string {
+  const { Duration, Distance } = card.walk;
+  return [card.images.length, card.icon ? 1 : 0, Duration ? 1 : 0, Distance ? 1 : 0, ...card.tags.map((t) => t?.TagIcon ?? '')].join(' ');
 }

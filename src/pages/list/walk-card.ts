@@ -1,12 +1,25 @@
 // One walk of the list as a button: its picture with the title overlay, icon, duration, distance and tags.
-import { ChangeDetectionStrategy, Component, Input, ViewEncapsulation } from '@angular/core';
+import { AfterViewChecked, ChangeDetectionStrategy, Component, ElementRef, Input, NgZone, OnDestroy, OnInit, ViewChild, ViewEncapsulation } from '@angular/core';
+import type { MediaContainer } from '../../providers/data-manager/content/app-data';
 import { LangController } from '../../providers/data-manager/language/lang-controller';
+import { titleClass } from '../../components/img-slider/slides';
+import type { PictureSource } from './card-media';
 import type { WalkCard } from './logic';
 
+/** The element the slider's sheet (and a guide's) styles, holding the card's own light drawing. */
+@Component({
+  selector: 'img-slider[card-picture]',
+  template: '<ng-content></ng-content>',
+  encapsulation: ViewEncapsulation.None,
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  standalone: false,
+})
+export class CardPictureComponent {}
+
 /**
- * Drawn again only when its card or the language code changes: a long list checks its cards' host bindings on
- * each pass, not their pictures. The host is the button, so a tap anywhere on the card opens the walk; the list
- * names it by the current language's name only (without one the visible title, in the default language, names it).
+ * Drawn again only when its inputs change (another walk in the slot, the language code, an address that came in).
+ * The host is the button, so a tap anywhere on the card opens the walk; the list names it by the current language's
+ * name only (without one the visible title, in the default language, names it).
  */
 @Component({
   selector: 'button[walk-card]',
@@ -20,18 +33,70 @@ import type { WalkCard } from './logic';
     '[attr.lang]': 'nameLang || null',
   },
 })
-export class WalkCardComponent {
+export class WalkCardComponent implements OnInit, AfterViewChecked, OnDestroy {
   @Input({ required: true }) card!: WalkCard;
   /** The app language's code: a change redraws the names. */
   @Input() langCode = '';
-  @Input() imgWidth = '';
   @Input() imgHeight = '';
-  @Input() lowPrefix = '';
-  @Input() storagePrefix = '';
+  @Input() picture?: PictureSource;
+  /** The left icon as a CSS url(). */
+  @Input() icon = '';
+  @Input() iconHidden = false;
 
-  constructor(private lang: LangController) {}
+  @ViewChild('pictureEl') pictureEl?: ElementRef<HTMLImageElement>;
+
+  // An unloaded picture is only transparent (a lazy image that is not displayed never loads); shown once loaded.
+  private readonly onLoad = (event: Event): void => {
+    if (event.target instanceof HTMLImageElement) event.target.classList.remove('unloaded');
+  };
+
+  constructor(
+    private lang: LangController,
+    private host: ElementRef<HTMLElement>,
+    private zone: NgZone,
+  ) {}
+
+  ngOnInit(): void {
+    // Load events do not bubble: caught on the way down, outside the app's zone (they change one class).
+    this.zone.runOutsideAngular(() => this.host.nativeElement.addEventListener('load', this.onLoad, true));
+  }
+
+  ngAfterViewChecked(): void {
+    // A slot given another walk keeps its element: a picture already in memory shows at once.
+    const img = this.pictureEl?.nativeElement;
+    img?.classList.toggle('unloaded', !img.complete || img.naturalWidth === 0);
+  }
+
+  ngOnDestroy(): void {
+    this.host.nativeElement.removeEventListener('load', this.onLoad, true);
+  }
 
   get nameLang(): string {
     return this.lang.getLocalizedCode(this.card.walk.Name);
+  }
+
+  get titleText(): string {
+    return this.lang.getLocalizedText(this.card.walk.Name, true);
+  }
+
+  get titleLang(): string {
+    return this.nameLang;
+  }
+
+  get titleClass(): string {
+    return titleClass({ iconLeft: this.card.icon, duration: this.card.walk.Duration, distance: this.card.walk.Distance });
+  }
+
+  get tagsClass(): string {
+    return 'walk-tags ' + (this.card.walk.TagStyle ?? '');
+  }
+
+  // As the slider's: the text and its language fall back together.
+  alt(image: MediaContainer): string {
+    return (image.Alt && this.lang.getLocalizedText(image.Alt, true)) || ' ';
+  }
+
+  altLang(image: MediaContainer): string {
+    return (image.Alt && this.lang.getLocalizedCode(image.Alt)) || this.langCode;
   }
 }
