@@ -70,7 +70,9 @@ async function mine(browser) {
   await openWalkInfo(page);
   await watchLongTasks(page);
   const t = Date.now();
-  await page.locator('page-walk-info ion-button.walk-download').click();
+  // The tap as the button's own click: a mouse click from the test tool would add its whole synthetic pointer
+  // sequence (and the tool's listeners) to the same main-thread task, which a visitor's tap never does.
+  await page.locator('page-walk-info ion-button.walk-download').evaluate((button) => button.click());
   await page.locator('page-walk-info [role="progressbar"]').waitFor({ state: 'attached' });
   const total = Number(await page.locator('page-walk-info [role="progressbar"]').getAttribute('aria-valuemax'));
   await page.locator('page-walk-info [role="progressbar"]').waitFor({ state: 'detached', timeout: 600_000 });

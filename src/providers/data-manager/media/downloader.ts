@@ -407,7 +407,7 @@ export class Downloader {
           console.log(TAG, `${name}: ${bytes.byteLength} bytes, the media record says ${recordBytes}; kept`);
         }
         try {
-          await this.file.writeFile(this.file.cacheDirectory, name, bytes, { replace });
+          await this.file.writeFile(this.file.cacheDirectory, name, bytes, { replace, transfer: true });
         } catch (e) {
           if (hasCode(e, FILE_ERROR.PATH_EXISTS)) return;
           // The free-space estimate was too kind: the disk is full all the same.
