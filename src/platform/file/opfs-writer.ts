@@ -5,6 +5,7 @@
 // thousands of files would leave for its garbage collector. The rules are those of the page's own writes: the
 // bytes go to a temporary file, which is moved under its name only when whole.
 import { FILE_ERROR, FileError, fileError, toFileError } from './file-errors';
+import { readBlob } from './file-data';
 
 export interface OpfsSyncAccessHandle {
   write(data: Uint8Array, options?: { at?: number }): number;
@@ -55,7 +56,7 @@ async function bytesOf(data: Blob | ArrayBuffer | ArrayBufferView | string): Pro
   if (typeof data === 'string') return new TextEncoder().encode(data);
   if (data instanceof ArrayBuffer) return new Uint8Array(data);
   if (ArrayBuffer.isView(data)) return new Uint8Array(data.buffer, data.byteOffset, data.byteLength);
-  return new Uint8Array(await data.arrayBuffer());
+  return new Uint8Array(await readBlob(data, 'buffer'));
 }
 
 export class OpfsWriter {
