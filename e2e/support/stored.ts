@@ -31,7 +31,14 @@ export function readStored(page: Page): Promise<Stored> {
     const walk = async (dir: FileSystemDirectoryHandle, path: string): Promise<void> => {
       for await (const [name, handle] of (dir as unknown as { entries(): AsyncIterable<[string, FileSystemHandle]> }).entries()) {
         if (handle.kind === 'directory') await walk(handle as FileSystemDirectoryHandle, `${path}${name}/`);
-        else files[`${path}${name}`] = (await (handle as FileSystemFileHandle).getFile()).size;
+        else {
+          // A temporary file may be moved under its name between the listing and this read: it is not kept here.
+          const file = await (handle as FileSystemFileHandle).getFile().catch((e: DOMException) => {
+            if (e.name === 'NotFoundError' && path === '/.partial/') return undefined;
+            throw e;
+          });
+          if (file) files[`${path}${name}`] = file.size;
+        }
       }
     };
     await walk(await navigator.storage.getDirectory(), '/');
