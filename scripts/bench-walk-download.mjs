@@ -5,7 +5,8 @@
 import { launchBrowser, median, requireDemoBuild, slowPage, startDemoServer } from './bench/support.mjs';
 
 const TAG = 'bench-walk-download';
-const RUNS = 3;
+// The longest task is one garbage collection or none, so runs differ widely: five of each.
+const RUNS = 5;
 const ITEMS = 2000;
 const PORT = Number(process.env.BENCH_PORT ?? 8392);
 const ORIGIN = `http://127.0.0.1:${PORT}`;
@@ -129,6 +130,8 @@ try {
   console.log(
     `longest main-thread task while downloading: ${longest.toFixed(0)} ms (plain fetch ${refLongest.toFixed(0)} ms), target under ${LONGEST_TASK_TARGET_MS} ms: ${longest < LONGEST_TASK_TARGET_MS ? 'met' : 'missed'}`,
   );
+  // 0 is a run without any task of 50 ms or more (the shortest a long task can be).
+  console.log(`longest task of each run: ${a.map((x) => x.longest.toFixed(0)).join(', ')} ms (plain fetch ${r.map((x) => x.longest.toFixed(0)).join(', ')} ms)`);
 } finally {
   await browser.close();
   server.kill('SIGTERM');

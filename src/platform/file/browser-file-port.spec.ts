@@ -127,15 +127,19 @@ function inPageWorker(root: () => FakeDir, start: 'ready' | 'no sync' | 'broken'
     addEventListener(type: 'message' | 'error', listener: never) {
       listeners[type].push(listener);
     },
-    postMessage(message: { data?: unknown }, transfer: Transferable[]) {
-      let data = message.data;
-      if (transfer.includes(data as ArrayBuffer)) {
-        data = new Uint8Array(data as ArrayBuffer).slice().buffer;
-        structuredClone(message.data, { transfer });
+    postMessage(requests: { data?: unknown }[], transfer: Transferable[]) {
+      for (const message of requests) {
+        let data = message.data;
+        if (transfer.includes(data as ArrayBuffer)) {
+          data = new Uint8Array(data as ArrayBuffer).slice().buffer;
+          structuredClone(message.data, { transfer: [message.data as ArrayBuffer] });
+        }
+        if (worker.holdReplies) {
+          worker.held++;
+          continue;
+        }
+        void writer.handle({ ...message, data } as never).then((reply) => !worker.terminated && listeners.message.forEach((l) => l({ data: [reply] })));
       }
-      const copy = { ...message, data };
-      if (worker.holdReplies) return void worker.held++;
-      void writer.handle(copy as never).then((reply) => !worker.terminated && listeners.message.forEach((l) => l({ data: reply })));
     },
     terminate() {
       worker.terminated = true;

@@ -37,6 +37,8 @@ export class WorkerClient {
   private lost = false;
   private nextId = 1;
   private readonly pending = new Map<number, { resolve(): void; reject(e: FileError): void }>();
+  /** Requests of this turn, sent as one message at its end: a download asks for dozens at once. */
+  private outbox: { requests: WriterRequest[]; transfer: Transferable[] } | undefined;
 
   constructor(start: () => WorkerLike | undefined) {
     this.ready = outsideZones(() => new Promise<boolean>((resolve) => this.start(start, resolve)));
@@ -47,19 +49,44 @@ export class WorkerClient {
     return !!this.worker && !this.lost;
   }
 
-  /** Sends a request; `transfer` hands buffers over without a copy. */
+  /** Sends a request (with the others of this turn); `transfer` hands buffers over without a copy. */
   request(req: Request, transfer: Transferable[] = []): Promise<void> {
     if (!this.alive) return Promise.reject(fileError(FILE_ERROR.NOT_READABLE, 'the file worker is gone'));
     const id = this.nextId++;
     return new Promise<void>((resolve, reject) => {
       this.pending.set(id, { resolve, reject });
-      try {
-        this.worker!.postMessage({ ...req, id }, transfer);
-      } catch (err) {
-        this.pending.delete(id);
-        reject(fileError(FILE_ERROR.NOT_READABLE, (err as Error)?.message ?? 'the file worker refused the request'));
+      if (!this.outbox) {
+        this.outbox = { requests: [], transfer: [] };
+        outsideZones(() => queueMicrotask(() => this.send()));
       }
+      this.outbox.requests.push({ ...req, id } as WriterRequest);
+      this.outbox.transfer.push(...transfer);
     });
+  }
+
+  private send(): void {
+    const { requests, transfer } = this.outbox!;
+    this.outbox = undefined;
+    if (!this.alive) return this.failAll('the file worker is gone');
+    try {
+      this.worker!.postMessage(requests, transfer);
+    } catch (err) {
+      const error = fileError(FILE_ERROR.NOT_READABLE, (err as Error)?.message ?? 'the file worker refused the request');
+      for (const { id } of requests) this.settle({ id, ok: false, error });
+    }
+  }
+
+  private settle(reply: WriterReply): void {
+    const waiting = this.pending.get(reply.id);
+    if (!waiting) return;
+    this.pending.delete(reply.id);
+    if (reply.ok) waiting.resolve();
+    else waiting.reject(reply.error);
+  }
+
+  private failAll(message: string): void {
+    for (const waiting of this.pending.values()) waiting.reject(fileError(FILE_ERROR.NOT_READABLE, message));
+    this.pending.clear();
   }
 
   private start(start: () => WorkerLike | undefined, resolve: (ok: boolean) => void): void {
@@ -85,13 +112,9 @@ export class WorkerClient {
       settle(false);
     }, WORKER_READY_MS);
     w.addEventListener('message', (e) => {
-      const msg = e.data as WriterReady | WriterReply;
-      if ('ready' in msg) return settle(msg.sync);
-      const waiting = this.pending.get(msg.id);
-      if (!waiting) return;
-      this.pending.delete(msg.id);
-      if (msg.ok) waiting.resolve();
-      else waiting.reject(msg.error);
+      const msg = e.data as WriterReady | WriterReply[];
+      if (!Array.isArray(msg)) return settle(msg.sync);
+      for (const reply of msg) this.settle(reply);
     });
     w.addEventListener('error', (e) => {
       e.preventDefault?.();
@@ -100,8 +123,7 @@ export class WorkerClient {
       // Lost midway: what it held fails like a failed write, and later calls are done on the page.
       this.lost = true;
       w.terminate();
-      for (const waiting of this.pending.values()) waiting.reject(fileError(FILE_ERROR.NOT_READABLE, 'the file worker failed'));
-      this.pending.clear();
+      this.failAll('the file worker failed');
     });
   }
 }
