@@ -15,6 +15,10 @@ const portSource = buildSync({
   external: ['@angular/core'],
   write: false,
 }).outputFiles[0].text.replace(/from ['"]@angular\/core['"]/, "from '/__e2e/angular-core.js'");
+// Its worker, where the port's bundle looks for it.
+const WORKER_MODULE = '/__e2e/file.worker';
+const workerSource = buildSync({ entryPoints: ['src/platform/file/file.worker.ts'], bundle: true, format: 'esm', target: 'es2022', write: false })
+  .outputFiles[0].text;
 // The port needs nothing of the framework but the token class.
 const CORE_STUB = 'export class InjectionToken { constructor(desc, options) { this.desc = desc; this.options = options; } }';
 
@@ -27,6 +31,7 @@ const FILES = {
 
 test.beforeEach(async ({ page }) => {
   await page.route(`**${PORT_MODULE}`, (route) => route.fulfill({ contentType: 'text/javascript', body: portSource }));
+  await page.route(`**${WORKER_MODULE}`, (route) => route.fulfill({ contentType: 'text/javascript', body: workerSource }));
   await page.route('**/__e2e/angular-core.js', (route) => route.fulfill({ contentType: 'text/javascript', body: CORE_STUB }));
 });
 
@@ -84,12 +89,17 @@ test('files written through the port load in img, audio and video, after a reloa
         () => 0,
         (e: { code: number }) => e.code,
       );
-      return { paths, again, free: await port.freeDiskSpace() };
+      // Written by the worker: the buffer handed over is gone from the page.
+      const handed = new Uint8Array([1, 2, 3]).buffer;
+      await port.writeFile(port.cacheDirectory, 'handed.bin', handed, { transfer: true });
+      await port.removeFile(port.cacheDirectory, 'handed.bin');
+      return { paths, again, free: await port.freeDiskSpace(), handedLeft: handed.byteLength };
     },
     { mod: PORT_MODULE, files: FILES },
   );
   expect(written.paths).toEqual(['file:///cache/pos.png', 'file:///cache/chime.wav', 'file:///cache/intro.webm']);
   expect(written.again).toBe(12);
+  expect(written.handedLeft).toBe(0);
   expect(written.free).toBeGreaterThan(0);
 
   const expected = { 'pos.png': 64, 'chime.wav': 900, 'intro.webm': 320 };

@@ -5,7 +5,8 @@
 import { launchBrowser, median, requireDemoBuild, slowPage, startDemoServer } from './bench/support.mjs';
 
 const TAG = 'bench-walk-download';
-const RUNS = 3;
+// The longest task is one garbage collection or none, so runs differ widely: five of each.
+const RUNS = 5;
 const ITEMS = 2000;
 const PORT = Number(process.env.BENCH_PORT ?? 8392);
 const ORIGIN = `http://127.0.0.1:${PORT}`;
@@ -70,7 +71,9 @@ async function mine(browser) {
   await openWalkInfo(page);
   await watchLongTasks(page);
   const t = Date.now();
-  await page.locator('page-walk-info ion-button.walk-download').click();
+  // The tap as the button's own click: a mouse click from the test tool would add its whole synthetic pointer
+  // sequence (and the tool's listeners) to the same main-thread task, which a visitor's tap never does.
+  await page.locator('page-walk-info ion-button.walk-download').evaluate((button) => button.click());
   await page.locator('page-walk-info [role="progressbar"]').waitFor({ state: 'attached' });
   const total = Number(await page.locator('page-walk-info [role="progressbar"]').getAttribute('aria-valuemax'));
   await page.locator('page-walk-info [role="progressbar"]').waitFor({ state: 'detached', timeout: 600_000 });
@@ -127,6 +130,8 @@ try {
   console.log(
     `longest main-thread task while downloading: ${longest.toFixed(0)} ms (plain fetch ${refLongest.toFixed(0)} ms), target under ${LONGEST_TASK_TARGET_MS} ms: ${longest < LONGEST_TASK_TARGET_MS ? 'met' : 'missed'}`,
   );
+  // 0 is a run without any task of 50 ms or more (the shortest a long task can be).
+  console.log(`longest task of each run: ${a.map((x) => x.longest.toFixed(0)).join(', ')} ms (plain fetch ${r.map((x) => x.longest.toFixed(0)).join(', ')} ms)`);
 } finally {
   await browser.close();
   server.kill('SIGTERM');

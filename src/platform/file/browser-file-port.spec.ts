@@ -1,6 +1,9 @@
 import { BrowserFilePort } from './browser-file-port';
 import { FILE_ERROR } from './file-port';
+import { WORKER_READY_MS } from './worker-client';
 import { APP_DATA, CACHE, code, fileRules } from './testing';
+import { OpfsDirectoryHandle, OpfsWriter } from './opfs-writer';
+import { WorkerLike } from './worker-client';
 
 // A small stand-in for the origin private file system, with the behaviour BrowserFilePort relies on:
 // writes appear on close, move() replaces the target, names are checked, NotFoundError for missing entries.
@@ -33,6 +36,25 @@ class FakeFile {
         this.lastModified = Date.now();
       },
       async abort() {},
+    };
+  }
+  /** As in the browser: writes land at once in the (temporary) file; a full disk fails the write. */
+  async createSyncAccessHandle() {
+    let bytes = new Uint8Array(0);
+    let open = true;
+    return {
+      write: (data: Uint8Array, { at = 0 }: { at?: number } = {}) => {
+        if (!open) throw domError('InvalidStateError');
+        if (this.parent.root!.failWrites) throw domError('QuotaExceededError');
+        const grown = new Uint8Array(Math.max(bytes.length, at + data.length));
+        grown.set(bytes);
+        grown.set(data, at);
+        bytes = grown;
+        this.data = new Blob([bytes]);
+        return data.length;
+      },
+      flush() {},
+      close: () => void (open = false),
     };
   }
   async move(dir: FakeDir, name: string) {
@@ -89,7 +111,54 @@ class FakeDir {
   }
 }
 
-describe('BrowserFilePort', () => {
+/**
+ * The port's worker run in this thread over the same private file system: messages are cloned and buffers named
+ * for transfer are detached, as postMessage does. `start` decides what it first says (ready, no sync handles, a
+ * failed script).
+ */
+function inPageWorker(root: () => FakeDir, start: 'ready' | 'no sync' | 'broken' | 'silent' = 'ready') {
+  const listeners: { message: ((e: { data: unknown }) => void)[]; error: ((e: { message?: string }) => void)[] } = { message: [], error: [] };
+  const writer = new OpfsWriter(async () => root() as unknown as OpfsDirectoryHandle);
+  const worker = {
+    terminated: false,
+    /** Requests it got and has not answered: a worker that dies holds these. */
+    held: 0,
+    holdReplies: false,
+    addEventListener(type: 'message' | 'error', listener: never) {
+      listeners[type].push(listener);
+    },
+    postMessage(requests: { data?: unknown }[], transfer: Transferable[]) {
+      for (const message of requests) {
+        let data = message.data;
+        if (transfer.includes(data as ArrayBuffer)) {
+          data = new Uint8Array(data as ArrayBuffer).slice().buffer;
+          structuredClone(message.data, { transfer: [message.data as ArrayBuffer] });
+        }
+        if (worker.holdReplies) {
+          worker.held++;
+          continue;
+        }
+        void writer.handle({ ...message, data } as never).then((reply) => !worker.terminated && listeners.message.forEach((l) => l({ data: [reply] })));
+      }
+    },
+    terminate() {
+      worker.terminated = true;
+    },
+    die() {
+      listeners.error.forEach((l) => l({ message: 'worker crashed' }));
+    },
+  };
+  setTimeout(() => {
+    if (start === 'broken') listeners.error.forEach((l) => l({ message: 'script not found' }));
+    else if (start !== 'silent') listeners.message.forEach((l) => l({ data: { ready: true, sync: start === 'ready' } }));
+  });
+  return worker;
+}
+
+describe.each([
+  ['on the page', false],
+  ['in its worker', true],
+])('BrowserFilePort writing %s', (_label, viaWorker) => {
   let opfs: FakeDir;
   let estimate: { quota?: number; usage?: number };
   let fetchFn: ReturnType<typeof vi.fn>;
@@ -107,6 +176,7 @@ describe('BrowserFilePort', () => {
       storage: { getDirectory: async () => opfs, estimate: async () => estimate },
       fetch: fetchFn as unknown as typeof fetch,
       baseUrl: 'http://127.0.0.1:8231/',
+      worker: viaWorker ? () => inPageWorker(() => opfs) as unknown as WorkerLike : () => undefined,
     });
     return { port, setFree: (bytes: number) => (estimate = { quota: bytes + 300, usage: 300 }) };
   };
@@ -185,5 +255,56 @@ describe('BrowserFilePort', () => {
   it('never reports less than no free space', async () => {
     estimate = { quota: 100, usage: 250 };
     expect(await port.freeDiskSpace()).toBe(0);
+  });
+});
+
+describe('BrowserFilePort and its worker', () => {
+  let opfs: FakeDir;
+  const portWith = (worker: ReturnType<typeof inPageWorker>) =>
+    new BrowserFilePort({
+      storage: { getDirectory: async () => opfs, estimate: async () => ({ quota: 10_000, usage: 0 }) },
+      worker: () => worker as unknown as WorkerLike,
+    });
+  beforeEach(() => (opfs = new FakeDir()));
+  afterEach(() => vi.useRealTimers());
+
+  it('takes a buffer over only when allowed to, and writes it whole', async () => {
+    const port = portWith(inPageWorker(() => opfs));
+    const kept = new Uint8Array([1, 2, 3]).buffer;
+    const given = new Uint8Array([4, 5]).buffer;
+    await port.writeFile(CACHE, 'kept.bin', kept);
+    await port.writeFile(CACHE, 'given.bin', given, { transfer: true });
+    expect([kept.byteLength, given.byteLength]).toEqual([3, 0]);
+    expect([...new Uint8Array(await port.readAsArrayBuffer(CACHE, 'given.bin'))]).toEqual([4, 5]);
+  });
+
+  it.each(['broken', 'no sync', 'silent'] as const)('writes on the page when the worker is %s', async (start) => {
+    vi.useFakeTimers();
+    const worker = inPageWorker(() => opfs, start);
+    const port = portWith(worker);
+    const given = new Uint8Array([7]).buffer;
+    const written = port.writeFile(CACHE, 'a.bin', given, { transfer: true });
+    await vi.advanceTimersByTimeAsync(WORKER_READY_MS);
+    vi.useRealTimers();
+    await written;
+    // The page's own write copies: the buffer stays the caller's.
+    expect(given.byteLength).toBe(1);
+    expect(await port.readAsArrayBuffer(CACHE, 'a.bin')).toHaveProperty('byteLength', 1);
+    expect(worker.terminated).toBe(true);
+  });
+
+  it('fails the writes a dying worker held, with nothing under their names, and writes on the page after', async () => {
+    const worker = inPageWorker(() => opfs);
+    const port = portWith(worker);
+    await port.writeFile(CACHE, 'before.jpg', 'a');
+    worker.holdReplies = true;
+    const lost = port.writeFile(CACHE, 'lost.jpg', 'b');
+    await vi.waitFor(() => expect(worker.held).toBe(1));
+    worker.die();
+    expect(await code(lost)).toBe(FILE_ERROR.NOT_READABLE);
+    expect(await code(port.checkFile(CACHE, 'lost.jpg'))).toBe(FILE_ERROR.NOT_FOUND);
+    await port.writeFile(CACHE, 'after.jpg', 'c');
+    expect([await port.readAsText(CACHE, 'before.jpg'), await port.readAsText(CACHE, 'after.jpg')]).toEqual(['a', 'c']);
+    expect(worker.terminated).toBe(true);
   });
 });

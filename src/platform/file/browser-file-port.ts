@@ -16,6 +16,8 @@
 import { FILE_ERROR, FileData, FilePort, WriteOptions, fileError, toFileError } from './file-port';
 import { APPLICATION_DIRECTORY, CACHE_DIRECTORY, ParsedDirectory, checkName, isWebUrl, mimeType, parseDirectory, splitPath } from './paths';
 import { readBlob, toBlob } from './file-data';
+import { OpfsDirectoryHandle, PARTIAL_DIR, exists } from './opfs-writer';
+import { WorkerClient, WorkerLike } from './worker-client';
 
 const TAG = '[FilePort]';
 
@@ -28,21 +30,6 @@ async function guarded<T>(fn: () => Promise<T>): Promise<T> {
   }
 }
 
-interface OpfsFileHandle {
-  kind: 'file';
-  getFile(): Promise<File>;
-  createWritable(): Promise<{ write(data: Blob | BufferSource): Promise<void>; close(): Promise<void>; abort(): Promise<void> }>;
-  move?(dir: OpfsDirectoryHandle, name: string): Promise<void>;
-}
-
-interface OpfsDirectoryHandle {
-  kind: 'directory';
-  getDirectoryHandle(name: string, options?: { create?: boolean }): Promise<OpfsDirectoryHandle>;
-  getFileHandle(name: string, options?: { create?: boolean }): Promise<OpfsFileHandle>;
-  removeEntry(name: string): Promise<void>;
-  entries(): AsyncIterable<[string, OpfsFileHandle | OpfsDirectoryHandle]>;
-}
-
 export interface BrowserFileOptions {
   /** The storage manager (navigator.storage). */
   storage?: { getDirectory?(): Promise<unknown>; estimate?(): Promise<{ quota?: number; usage?: number }> };
@@ -50,10 +37,16 @@ export interface BrowserFileOptions {
   fetch?: typeof fetch;
   /** Address of the app's web root (document.baseURI). */
   baseUrl?: string;
+  /** Starts the worker that writes and checks the cache; nothing (or a worker that fails) means the page does it. */
+  worker?: () => WorkerLike | undefined;
 }
 
-/** Temporary files of unfinished writes live here, outside every directory the port exposes. */
-const PARTIAL_DIR = '.partial';
+/** The port's own worker where the browser has workers. */
+function startFileWorker(): WorkerLike | undefined {
+  if (typeof Worker !== 'function') return undefined;
+  return new Worker(new URL('./file.worker', import.meta.url), { type: 'module', name: 'file-port' }) as unknown as WorkerLike;
+}
+
 /** A temporary file this old belongs to a write that will never finish. */
 const STALE_PARTIAL_MS = 60_000;
 
@@ -73,6 +66,8 @@ export class BrowserFilePort implements FilePort {
   private readonly writing = new Map<string, number>();
   /** Object URLs handed out, by path; dropped when the file changes. */
   private readonly urls = new Map<string, Promise<string>>();
+  private readonly startWorker: () => WorkerLike | undefined;
+  private workerClient?: WorkerClient;
 
   constructor(options: BrowserFileOptions = {}) {
     this.cacheDirectory = CACHE_DIRECTORY;
@@ -81,6 +76,7 @@ export class BrowserFilePort implements FilePort {
     this.storage = options.storage ?? nav?.storage;
     this.fetchFn = options.fetch ?? (typeof fetch === 'function' ? fetch.bind(globalThis) : undefined);
     this.baseUrl = options.baseUrl ?? (globalThis as { document?: Document }).document?.baseURI ?? '/';
+    this.startWorker = options.worker ?? startFileWorker;
   }
 
   checkFile(dir: string, name: string): Promise<true> {
@@ -91,7 +87,9 @@ export class BrowserFilePort implements FilePort {
         await this.fetchAppFile(d, name);
         return true;
       }
-      await (await this.directory(d, false)).getFileHandle(name);
+      const worker = await this.worker();
+      if (worker) await worker.request({ op: 'check', dir: { root: d.root, segments: d.segments }, name });
+      else await (await this.directory(d, false)).getFileHandle(name);
       return true;
     });
   }
@@ -106,6 +104,13 @@ export class BrowserFilePort implements FilePort {
       if (!options.replace && this.writing.has(path)) throw fileError(FILE_ERROR.PATH_EXISTS, `file exists: ${path}`);
       this.writing.set(path, (this.writing.get(path) ?? 0) + 1);
       try {
+        const worker = await this.worker();
+        if (worker) {
+          this.forgetUrl(path);
+          const transfer = options.transfer && data instanceof ArrayBuffer ? [data] : [];
+          await worker.request({ op: 'write', dir: { root: d.root, segments: d.segments }, name, data, replace: !!options.replace }, transfer);
+          return path;
+        }
         try {
           return await this.writeOnce(d, name, data, options);
         } catch (err) {
@@ -141,7 +146,7 @@ export class BrowserFilePort implements FilePort {
       }
       const target = await this.directory(d, true);
       // The one look at the target: another write (or another page of the app) may have put the file there.
-      if (!options.replace && (await this.exists(target, name))) throw fileError(FILE_ERROR.PATH_EXISTS, `file exists: ${path}`);
+      if (!options.replace && (await exists(target, name))) throw fileError(FILE_ERROR.PATH_EXISTS, `file exists: ${path}`);
       this.forgetUrl(path);
       if (typeof tmp.move === 'function') {
         await tmp.move(target, name);
@@ -215,6 +220,13 @@ export class BrowserFilePort implements FilePort {
     });
   }
 
+  /** The worker, once it runs, after the private file system was opened here (and tidied); nothing without one. */
+  private async worker(): Promise<WorkerClient | undefined> {
+    await this.root();
+    this.workerClient ??= new WorkerClient(this.startWorker);
+    return (await this.workerClient.ready) && this.workerClient.alive ? this.workerClient : undefined;
+  }
+
   private root(): Promise<OpfsDirectoryHandle> {
     if (!this.opfs) {
       const getDirectory = this.storage?.getDirectory;
@@ -270,16 +282,6 @@ export class BrowserFilePort implements FilePort {
   private forgetHandles(): void {
     this.dirs.clear();
     this.partials = undefined;
-  }
-
-  private async exists(folder: OpfsDirectoryHandle, name: string): Promise<boolean> {
-    try {
-      await folder.getFileHandle(name);
-      return true;
-    } catch (err) {
-      if (toFileError(err).code === FILE_ERROR.NOT_FOUND) return false;
-      throw err;
-    }
   }
 
   private async file(dir: string, name: string): Promise<Blob> {

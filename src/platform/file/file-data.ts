@@ -1,5 +1,6 @@
 // Conversions between the data a caller writes and what each implementation stores or hands back.
-import { FILE_ERROR, FileData, fileError } from './file-port';
+import { FILE_ERROR, fileError } from './file-errors';
+import type { FileData } from './file-port';
 
 export function toBlob(data: FileData, type = ''): Blob {
   if (data instanceof Blob) return data;

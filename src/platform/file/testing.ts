@@ -37,17 +37,17 @@ export function fileRules(make: () => { port: FilePort; setFree(bytes: number): 
   });
 
   it('answers a missing file with NOT_FOUND', async () => {
-    for (const p of [
-      port.checkFile(CACHE, 'none.jpg'),
-      port.readAsText(CACHE, 'none.jpg'),
-      port.readAsArrayBuffer('file:///cache/deeper', 'none.jpg'),
-      port.removeFile(CACHE, 'none.jpg'),
-      port.toWebUrl('file:///cache/none.jpg'),
-    ]) {
-      expect(await code(p)).toBe(FILE_ERROR.NOT_FOUND);
-    }
+    const codes = await Promise.all(
+      [
+        port.checkFile(CACHE, 'none.jpg'),
+        port.readAsText(CACHE, 'none.jpg'),
+        port.readAsArrayBuffer('file:///cache/deeper', 'none.jpg'),
+        port.removeFile(CACHE, 'none.jpg'),
+        port.toWebUrl('file:///cache/none.jpg'),
+      ].map(code),
+    );
+    expect(codes).toEqual(Array(5).fill(FILE_ERROR.NOT_FOUND));
   });
-
   it('keeps an existing file unless asked to replace it', async () => {
     await port.writeFile(CACHE, '5.jpg', 'first');
     expect(await code(port.writeFile(CACHE, '5.jpg', 'second'))).toBe(FILE_ERROR.PATH_EXISTS);

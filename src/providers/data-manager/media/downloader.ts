@@ -17,9 +17,11 @@ const TAG = '[Downloader]';
 
 /**
  * Items of one download in flight at once. Checks, fetches and writes of many files overlap, so the browser's
- * connections never wait on the file system; POOL_BYTES bounds the memory the bodies in flight may hold.
+ * connections never wait on the file system; POOL_BYTES bounds the memory the bodies in flight may hold. More
+ * items at once leave more live objects at each collection and longer pauses in a long walk, fewer leave the
+ * connections idle in a short one.
  */
-export const POOL_SIZE = 32;
+export const POOL_SIZE = 16;
 /** Announced bytes of the items in flight; a larger file runs alone. */
 export const POOL_BYTES = 32 * 1024 * 1024;
 /** What an item whose record gives no size counts against POOL_BYTES. */
@@ -407,7 +409,8 @@ export class Downloader {
           console.log(TAG, `${name}: ${bytes.byteLength} bytes, the media record says ${recordBytes}; kept`);
         }
         try {
-          await this.file.writeFile(this.file.cacheDirectory, name, bytes, { replace });
+          // The body is not used again: the port may hand it to its worker without a copy.
+          await this.file.writeFile(this.file.cacheDirectory, name, bytes, { replace, transfer: true });
         } catch (e) {
           if (hasCode(e, FILE_ERROR.PATH_EXISTS)) return;
           // The free-space estimate was too kind: the disk is full all the same.
