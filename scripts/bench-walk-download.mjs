@@ -2,7 +2,7 @@
 // visitor does it, against a plain fetch of the same files six at a time from the same page, in headless
 // Chromium with the CPU slowed 4x, interleaved runs, medians. Prints the time, items per second and the longest
 // main-thread task while downloading (target under 50 ms). Run with `npm run bench`; never in CI.
-import { launchBrowser, median, requireDemoBuild, slowPage, startDemoServer } from './bench/support.mjs';
+import { launchBrowser, median, reportFigure, requireDemoBuild, slowPage, startDemoServer } from './bench/support.mjs';
 
 const TAG = 'bench-walk-download';
 // The longest task is one garbage collection or none, so runs differ widely: five of each.
@@ -132,6 +132,7 @@ try {
   );
   // 0 is a run without any task of 50 ms or more (the shortest a long task can be).
   console.log(`longest task of each run: ${a.map((x) => x.longest.toFixed(0)).join(', ')} ms (plain fetch ${r.map((x) => x.longest.toFixed(0)).join(', ')} ms)`);
+  reportFigure({ figure: `walk download of ${total} items, longest task`, value: `${longest.toFixed(0)} ms`, reference: `plain fetch ${refLongest.toFixed(0)} ms`, ratio: null, target: `< ${LONGEST_TASK_TARGET_MS} ms`, met: longest < LONGEST_TASK_TARGET_MS });
 } finally {
   await browser.close();
   server.kill('SIGTERM');

@@ -10,7 +10,7 @@
 import { mkdtempSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import { build, launchBrowser, median, requireDemoBuild, slowPage, startDemoServer } from './bench/support.mjs';
+import { build, launchBrowser, median, reportFigure, requireDemoBuild, slowPage, startDemoServer } from './bench/support.mjs';
 
 const PORT = Number(process.env.BENCH_PORT ?? 8398);
 const RUNS = 3;
@@ -157,3 +157,4 @@ console.log(`walk list (${WALKS} walks, CPU 4x slower, ${built ? 'optimized buil
 console.log(`  first card   app ${a.firstCard.toFixed(0)} ms   static markup ${r.firstCard.toFixed(0)} ms   ratio ${(a.firstCard / r.firstCard).toFixed(2)}`);
 console.log(`  scroll       app ${a.fps.toFixed(1)} fps   static markup ${r.fps.toFixed(1)} fps   ratio ${(a.fps / r.fps).toFixed(2)}   target >= ${FPS_TARGET} fps  ${a.fps >= FPS_TARGET ? 'met' : 'NOT met'}`);
 console.log(`  JS heap      app ${a.heap.toFixed(1)} MB   static markup ${r.heap.toFixed(1)} MB   ratio ${(a.heap / r.heap).toFixed(2)}`);
+reportFigure({ figure: `${WALKS} walks scrolled`, value: `${a.fps.toFixed(1)} fps`, reference: `static markup ${r.fps.toFixed(1)} fps`, ratio: a.fps / r.fps, target: `>= ${FPS_TARGET} fps`, met: a.fps >= FPS_TARGET });
