@@ -72,6 +72,7 @@ test.describe('a disk full during a download', () => {
     },
     {
       name: 'the disk refuses a write part way',
+      // The app writes in its file worker, else on the page: both refuse after six writes until healed.
       init: () => {
         const w = window as unknown as { __writes: number; __full: boolean };
         w.__writes = 0;
@@ -81,8 +82,25 @@ test.describe('a disk full during a download', () => {
           if (w.__full && ++w.__writes > 6) return Promise.reject(new DOMException('no space left', 'QuotaExceededError'));
           return write.apply(this, args);
         };
+        const worker = `let full = true, writes = 0;
+          new BroadcastChannel('disk-full').onmessage = (e) => { full = e.data; };
+          const write = FileSystemSyncAccessHandle.prototype.write;
+          FileSystemSyncAccessHandle.prototype.write = function (...args) {
+            if (full && ++writes > 6) throw new DOMException('no space left', 'QuotaExceededError');
+            return write.apply(this, args);
+          };`;
+        const Original = window.Worker;
+        window.Worker = class extends Original {
+          constructor(url: string | URL, options?: WorkerOptions) {
+            const script = `${worker}\nawait import(${JSON.stringify(new URL(url, location.href).href)});`;
+            super(URL.createObjectURL(new Blob([script], { type: 'text/javascript' })), { ...options, type: 'module' });
+          }
+        };
       },
-      heal: () => void ((window as unknown as { __full: boolean }).__full = false),
+      heal: () => {
+        (window as unknown as { __full: boolean }).__full = false;
+        new BroadcastChannel('disk-full').postMessage(false);
+      },
     },
   ];
   for (const disk of disks) {
