@@ -8,7 +8,9 @@ import { heapAfterGc, launchBrowser, reportFigure, requireDemoBuild, slowPage, s
 
 const PORT = Number(process.env.BENCH_PORT ?? 8398);
 const TRIPS = 30;
-const WARM_UP = 5;
+// The first trips fill the app's lasting caches and the engine's compiled code, which a plain page's trips show
+// growing as well; after some 30 the growth levels off (a leak would not).
+const WARM_UP = Number(process.env.BENCH_WARM_UP ?? 30);
 const TARGET_PERCENT = 5;
 
 requireDemoBuild('bench-location-roundtrip');
@@ -34,8 +36,8 @@ async function trip(page, kind) {
 }
 
 async function measure(page, cdp, kind) {
-  // A few trips first: the page's module, styles and media are loaded once for the app's life, and the
-  // engine's compiled code settles.
+  // Trips first: the page's module, styles and media are loaded once for the app's life, and the engine's
+  // compiled code settles.
   for (let i = 0; i < WARM_UP; i++) await trip(page, kind);
   const before = await heapAfterGc(cdp);
   const t = Date.now();
@@ -60,7 +62,7 @@ try {
   const ref = await measure(page, cdp, 'reference');
   const loc = await measure(page, cdp, 'location');
   const kb = (n) => `${(n / 1024).toFixed(0)} kB`;
-  console.log(`[bench-location-roundtrip] CPU slowed 4x, ${TRIPS} round trips each, heap after forced collection`);
+  console.log(`[bench-location-roundtrip] CPU slowed 4x, ${TRIPS} round trips each after ${WARM_UP} warm-up, heap after forced collection`);
   console.log(`location page: ${kb(loc.before)} → ${kb(loc.after)}, growth ${loc.growth.toFixed(2)} %, ${loc.ms} ms`);
   console.log(`reference (plain page): ${kb(ref.before)} → ${kb(ref.after)}, growth ${ref.growth.toFixed(2)} %, ${ref.ms} ms`);
   const ratio = ref.growth > 0 ? (loc.growth / ref.growth).toFixed(2) : 'n/a';

@@ -100,7 +100,7 @@ async function inChromium(walks) {
       await route.fulfill({ contentType: 'application/json', body: JSON.stringify({ ...doc, Walks: walks }) });
     });
     await page.goto(`http://127.0.0.1:${PORT}/`);
-    await page.waitForSelector('#start-steps[data-steps="loaded"]', { timeout: 120_000 });
+    await page.waitForSelector('#start-steps[data-steps="loaded"]', { state: 'attached', timeout: 120_000 });
     await page.evaluate(() => window.__app.nav.setRoot('ListPage'));
     await page.evaluate(() => window.__app.push('SearchPage'));
     await page.waitForSelector('page-search .search-prompt');

@@ -15,7 +15,10 @@ requireDemoBuild('bench-tiles');
 
 /** A fresh start of the demo with the preload switched on, its cache directory emptied. */
 async function freshStart(page) {
+  // The start-up runs its own preload first: let it end, so that only the measured one runs.
+  const preloaded = page.waitForEvent('console', { predicate: (m) => m.text().includes('Maptiles Preloaded'), timeout: 120_000 });
   await page.goto(`http://127.0.0.1:${PORT}/`);
+  await preloaded;
   await page.waitForFunction(() => !!window.__demo?.startup && !!window.__demo.appData.appData?.TopRightLat, null, { timeout: 30_000 });
   await page.evaluate(async () => {
     const root = await navigator.storage.getDirectory();
