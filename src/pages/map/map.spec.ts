@@ -153,6 +153,10 @@ describe('MapPage layout', () => {
 
   it('the follow-me switch: checked by the model, a change sets the pace to the new value and marks it "on"', async () => {
     const { el, s, fixture, page } = render({ walk: { FollowMeMode: true } });
+    // The model's first value reaches the switch a turn later: a tap before that could be undone by it.
+    await fixture.whenStable();
+    fixture.detectChanges();
+    expect(page.state.followMe).toBe(false);
     const input = el.querySelector<HTMLInputElement>('.map-follow-me input')!;
     expect(el.querySelector('.map-follow-me .map-sr-only')!.textContent).toBe('Follow my position');
     input.click();
