@@ -4,6 +4,7 @@ import { PLATFORM_PORT, PlatformPort } from '../../platform/platform';
 import { AppDataProvider } from '../../providers/data-manager/content/app-data-provider';
 import { Downloader, vectorTileFileName } from '../../providers/data-manager/media/downloader';
 import { ConfigController } from '../../providers/data-manager/settings/config-controller';
+import { readJsonFlag } from '../../providers/data-manager/settings/settings';
 
 const TAG = '[TilePreloader]';
 
@@ -27,9 +28,12 @@ export class TilePreloader {
   /** Reports progress in percent through `setValue`; delivers once every tile has finished, never fails. */
   async preloadMapTiles(setValue: (value: number) => void): Promise<void> {
     if (!this.platform.is('hybrid')) return;
+    const settings = this.config.appConfig.APP_SETTINGS ?? {};
+    // Switched off (most guides): the map library's chunk is not worth loading just to read the switch.
+    if (!readJsonFlag(settings.MAP_PreloadTiles, 'MAP_PreloadTiles')) return;
     // The tile grid and projections come from the map library: fetched here, not with the first page.
     const { PRELOAD_OFF, PRELOAD_POOL, preloadAddress, preloadPlan, preloadTiles, runPool } = await import('./tile-preload');
-    const plan = preloadPlan(this.config.appConfig.APP_SETTINGS ?? {}, this.appData.appData ?? {});
+    const plan = preloadPlan(settings, this.appData.appData ?? {});
     if (typeof plan === 'string') {
       if (plan !== PRELOAD_OFF) console.log(TAG, 'no tiles preloaded:', plan);
       return;

@@ -40,41 +40,16 @@ export class AppDataProvider {
     const time = (what: string) => console.log(TAG, elapsed(), what);
     const url = contentUrl('getappinfo', settings, this.build);
     time('request address built');
-    const installed = parseVersion(await this.appVersion.getVersionNumber());
+    // The stored copy and the installed version are read while the request runs.
+    const [installed, fetched, stored, storedVersion] = await Promise.all([
+      this.appVersion.getVersionNumber().then(parseVersion),
+      this.fetchDocument(url),
+      this.storedDocument(),
+      this.storedVersion(),
+    ]);
     time(`installed version ${installed.join('.')}`);
-
-    let fetched: AppData | null = null;
-    try {
-      const reply = await this.http.getJSON<unknown>(url, { timeout: REQUEST_TIMEOUT_MS });
-      if (isDocument(reply)) {
-        dropNonRecords(reply);
-        fetched = reply;
-      } else console.log(TAG, 'reply is not a content document');
-    } catch (err) {
-      console.log(TAG, 'content request failed', (err as { status?: number })?.status ?? err);
-    }
     time(fetched ? 'document fetched' : 'no document fetched');
-
-    let stored: AppData | null = null;
-    try {
-      const w = await this.store.get<AppData>('main_Data');
-      // A copy stored before entries that are not records were dropped is mended as it is read.
-      if (w && isDocument(w.data)) {
-        dropNonRecords(w.data);
-        stored = w.data;
-      }
-    } catch (err) {
-      console.log(TAG, 'reading main_Data failed', err);
-    }
     time(stored ? 'stored document read' : 'no stored document');
-
-    let storedVersion: number[] | undefined;
-    try {
-      const w = await this.store.get<number[]>('appVersion');
-      if (w && Array.isArray(w.data)) storedVersion = w.data;
-    } catch (err) {
-      console.log(TAG, 'reading appVersion failed', err);
-    }
     time(storedVersion ? `stored version ${storedVersion.join('.')}` : 'no stored version');
 
     const update = versionDrop(installed, storedVersion);
@@ -103,6 +78,44 @@ export class AppDataProvider {
     }
     time('document delivered');
     return this.appData;
+  }
+
+  private async fetchDocument(url: string): Promise<AppData | null> {
+    try {
+      const reply = await this.http.getJSON<unknown>(url, { timeout: REQUEST_TIMEOUT_MS });
+      if (isDocument(reply)) {
+        dropNonRecords(reply);
+        return reply;
+      }
+      console.log(TAG, 'reply is not a content document');
+    } catch (err) {
+      console.log(TAG, 'content request failed', (err as { status?: number })?.status ?? err);
+    }
+    return null;
+  }
+
+  private async storedDocument(): Promise<AppData | null> {
+    try {
+      const w = await this.store.get<AppData>('main_Data');
+      // A copy stored before entries that are not records were dropped is mended as it is read.
+      if (w && isDocument(w.data)) {
+        dropNonRecords(w.data);
+        return w.data;
+      }
+    } catch (err) {
+      console.log(TAG, 'reading main_Data failed', err);
+    }
+    return null;
+  }
+
+  private async storedVersion(): Promise<number[] | undefined> {
+    try {
+      const w = await this.store.get<number[]>('appVersion');
+      if (w && Array.isArray(w.data)) return w.data;
+    } catch (err) {
+      console.log(TAG, 'reading appVersion failed', err);
+    }
+    return undefined;
   }
 
   private ignoreFile(): boolean {
