@@ -1,7 +1,7 @@
 // Benchmark of a walk's media download: the app's Downloader (walk 1001 of the demo guide, and a set of 100
 // files) against fetch plus a plain file write of the same files, from one page of the demo build, in headless
 // Chromium with the CPU slowed 4x, interleaved runs, medians. Run with `npm run bench`; never in CI.
-import { spawnSync } from 'node:child_process';
+import { buildApp } from './build.mjs';
 import { existsSync } from 'node:fs';
 import { launchBrowser, slowDown, startDemoServer, reportFigure } from './bench/support.mjs';
 
@@ -12,8 +12,7 @@ const TARGET = 1.3;
 
 if (!existsSync('www/index.html')) {
   console.log('[bench-download] building the demo configuration');
-  const r = spawnSync('npx', ['ng', 'build', '--configuration', 'demo'], { stdio: 'inherit' });
-  if (r.status !== 0) process.exit(1);
+  if (!buildApp(['--configuration', 'demo'])) process.exit(1);
 }
 
 const server = await startDemoServer(PORT);

@@ -2,7 +2,7 @@
 // writes a phone-size PNG of each screen in each language below to docs/screens/<screen>-<language>.png.
 //
 // The screens are those of scripts/bench/app-screens.mjs; add one there with a line.
-import { spawnSync } from 'node:child_process';
+import { buildApp } from './build.mjs';
 import { existsSync, mkdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import { SCREENS, openScreen, startApp } from './bench/app-screens.mjs';
@@ -21,8 +21,7 @@ const PHONE = { width: 360, height: 780 };
 
 if (process.argv.includes('--build') || !existsSync('www/index.html')) {
   console.log('[screens] building the demo');
-  const r = spawnSync('npx', ['ng', 'build', '--configuration', 'demo'], { stdio: ['ignore', 'ignore', 'inherit'] });
-  if (r.status !== 0) process.exit(1);
+  if (!buildApp(['--configuration', 'demo'], { quiet: true })) process.exit(1);
 }
 
 // The demo guide offers Swedish and English; other languages come with the app's own interface texts.

@@ -1,9 +1,9 @@
 // npm start: build the demo configuration, then serve it with the demo guide.
-import { spawn, spawnSync } from 'node:child_process';
+import { spawn } from 'node:child_process';
 import path from 'node:path';
+import { buildApp } from './build.mjs';
 
-const build = spawnSync('npx', ['ng', 'build', '--configuration', 'demo'], { stdio: 'inherit' });
-if (build.status !== 0) process.exit(build.status ?? 1);
+if (!buildApp(['--configuration', 'demo'])) process.exit(1);
 
 // tsx itself, not npx: npx dies of a signal without passing it on, which would leave the server running.
 const tsx = path.join('node_modules', '.bin', 'tsx');

@@ -3,6 +3,7 @@
 // a failed check counts as one failed.
 import { spawn, spawnSync } from 'node:child_process';
 import { mkdirSync, readFileSync, rmSync } from 'node:fs';
+import { buildApp } from './build.mjs';
 import { ensureChromium } from './chromium.mjs';
 
 const args = process.argv.slice(2);
@@ -76,8 +77,7 @@ if (!unitOnly) {
     broken = true;
   }
   if (chromium) {
-    const build = spawnSync('npx', ['ng', 'build', '--configuration', 'demo'], { stdio: 'inherit' });
-    if (build.status !== 0) {
+    if (!buildApp(['--configuration', 'demo'])) {
       console.error('[test] demo build failed');
       broken = true;
     } else {

@@ -4,6 +4,7 @@ import { createReadStream, existsSync, statSync } from 'node:fs';
 import http from 'node:http';
 import path from 'node:path';
 import { chromium } from '@playwright/test';
+import { buildApp } from '../build.mjs';
 import { ensureChromium } from '../chromium.mjs';
 
 export const CPU_SLOWDOWN = 4;
@@ -60,8 +61,15 @@ export function reportFigure({ figure, value, reference = '', ratio = null, targ
   console.log(RESULT_PREFIX + JSON.stringify({ figure, value, reference, ratio: r, target, met }));
 }
 
-/** `ng build` with `args` in `cwd`; throws when it fails. */
+/**
+ * `ng build` with `args` in `cwd`; throws when it fails. The app builds as every app build does (with its compile
+ * hints); a reference app elsewhere (`cwd`) is built as the CLI leaves it.
+ */
 export function build(args, cwd = '.') {
+  if (cwd === '.') {
+    if (!buildApp(args, { quiet: true })) throw new Error(`build failed: ng build ${args.join(' ')}`);
+    return;
+  }
   const r = spawnSync('npx', ['ng', 'build', ...args], { cwd, stdio: ['ignore', 'ignore', 'inherit'] });
   if (r.status !== 0) throw new Error(`build failed: ng build ${args.join(' ')}`);
 }
