@@ -17,6 +17,8 @@ setUpStatistics(BUILD_SETTINGS.statistics);
 void Promise.resolve(PAGES.find((p) => p.name === START_PAGE)?.load()).catch(() => undefined);
 runEntryScript({
   productionMode: enableProdMode,
+  // Angular's platform holds nothing of the app; the bootstrap below gets this same one.
+  prepareFramework: () => void platformBrowser(),
   platform: platformPorts.get(PLATFORM_PORT),
   bootstrap: () =>
     platformBrowser()

@@ -75,15 +75,20 @@ describe('bootstrap delay', () => {
     expect(late).toHaveBeenCalledTimes(1);
   });
 
-  it('the entry script switches to production mode at once and bootstraps later', async () => {
+  it("the entry script switches to production mode, then sets up the framework at once, and bootstraps later", async () => {
     const calls: string[] = [];
     const platform = new SimulatedPlatform('android');
     platform.setUserAgent(UA.android14);
-    runEntryScript({ productionMode: () => calls.push('prod'), bootstrap: () => calls.push('bootstrap'), platform });
-    expect(calls).toEqual(['prod']);
+    runEntryScript({
+      productionMode: () => calls.push('prod'),
+      prepareFramework: () => calls.push('framework'),
+      bootstrap: () => calls.push('bootstrap'),
+      platform,
+    });
+    expect(calls).toEqual(['prod', 'framework']);
     await vi.advanceTimersByTimeAsync(1999);
-    expect(calls).toEqual(['prod']);
+    expect(calls).toEqual(['prod', 'framework']);
     await vi.advanceTimersByTimeAsync(1);
-    expect(calls).toEqual(['prod', 'bootstrap']);
+    expect(calls).toEqual(['prod', 'framework', 'bootstrap']);
   });
 });

@@ -100,12 +100,15 @@ export interface EntryDeps {
   bootstrap: () => unknown;
   platform: PlatformPort;
   productionMode: () => void;
+  /** The screen framework's own set-up, none of the app: it runs at once, so the delay pays for it. */
+  prepareFramework?: () => void;
   win?: Window;
 }
 
 export function runEntryScript(deps: EntryDeps): void {
   const win = deps.win ?? window;
   deps.productionMode();
+  deps.prepareFramework?.();
   scheduleBootstrap(deps.bootstrap, win);
   deps.platform.ready().then(() => {
     if (applyAndroidLayout(win.document, deps.platform.userAgent(), deps.platform.topInset())) {

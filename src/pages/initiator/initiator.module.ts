@@ -1,6 +1,5 @@
 import { NgModule } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonCard } from '@ionic/angular/ion-card';
 import { IonCheckbox } from '@ionic/angular/ion-checkbox';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
@@ -10,7 +9,7 @@ import { InitiatorPage } from './initiator';
 // would bring every component any page uses into the first page's download.
 @NgModule({
   declarations: [InitiatorPage],
-  imports: [IonButton, IonCard, IonCheckbox, IonContent, IonSpinner],
+  imports: [IonButton, IonCheckbox, IonContent, IonSpinner],
 })
 export class InitiatorPageModule {
   static readonly page = InitiatorPage;
