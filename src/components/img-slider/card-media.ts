@@ -1,5 +1,5 @@
-// The addresses of the walk cards' pictures and icons, resolved once per picture by the same chain as the media
-// pipes, and then read at once: a card that comes back into view, or a slot that shows another card, waits for none.
+// The addresses of the light cards' pictures and icons (walk cards, category cards), resolved once per picture by
+// the same chain as the media pipes, and then read at once: a card that comes back into view waits for none.
 import { Inject, Injectable, NgZone } from '@angular/core';
 import { SafeUrl } from '@angular/platform-browser';
 import { FILE_PORT, FilePort } from '../../platform/file';
