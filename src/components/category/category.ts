@@ -11,11 +11,14 @@ import type { AppText } from '../../providers/data-manager/settings/app-config';
 import { ConfigController } from '../../providers/data-manager/settings/config-controller';
 import { LinksProvider } from '../../providers/links-manager/links-provider';
 import { PopupController } from '../../providers/utility-manager/popup-controller';
+import { afterPaint } from '../after-paint';
 import { CardMedia } from '../img-slider/card-media';
 import type { LightCard } from './category-card';
 import { CategoryForms, cardSizes, categoryForms, iconName, recordList, tapTarget, walksByIds } from './logic';
 
 const TAG = '[Category]';
+/** Room between two slides: drawn with the slides, so that the slides control, set up after the paint, moves none. */
+const SLIDE_GAP = 10;
 
 /** A slide: a child category (icon and tags) or a walk (duration, distance and tags). */
 interface SlideRecord {
@@ -50,6 +53,7 @@ export class CategoryComponent implements OnInit, AfterViewInit, OnDestroy {
   /** Every walk of the content. */
   readonly filterWalks: Walk[];
 
+  readonly slideGap = SLIDE_GAP;
   forms: CategoryForms = { childSlider: false, walkSlider: false, single: false };
   card?: LightCard;
   childSlides: SlideRecord[] = [];
@@ -76,6 +80,8 @@ export class CategoryComponent implements OnInit, AfterViewInit, OnDestroy {
   ) {
     // Addresses come in outside the app's zone: they redraw this category's cards only.
     media.onResolved = () => this.destroyed || cdr.detectChanges();
+    // The pictures' lookups and the sliders wait for the first paint: neither shows anything before it.
+    media.hold();
     const sizes = cardSizes(window.innerWidth);
     this.defaultSlideWidth = sizes.slideWidth;
     this.slideCardHeight = sizes.slideHeight;
@@ -110,7 +116,11 @@ export class CategoryComponent implements OnInit, AfterViewInit, OnDestroy {
   }
 
   ngAfterViewInit(): void {
-    void this.fixSlider();
+    afterPaint(this.zone, () => {
+      if (this.destroyed) return;
+      this.media.release();
+      void this.fixSlider();
+    });
   }
 
   ngOnDestroy(): void {
@@ -161,7 +171,7 @@ export class CategoryComponent implements OnInit, AfterViewInit, OnDestroy {
     }
     if (this.destroyed) return;
     for (const el of elements) {
-      const swiper = this.zone.runOutsideAngular(() => new SwiperClass(el, { slidesPerView: 'auto', spaceBetween: 10 }));
+      const swiper = this.zone.runOutsideAngular(() => new SwiperClass(el, { slidesPerView: 'auto', spaceBetween: SLIDE_GAP }));
       swiper.params.slidesPerView = 'auto';
       // The slide markup hides slides from assistive technology; every card can be reached.
       el.querySelectorAll('.swiper-slide[aria-hidden]').forEach((slide) => slide.removeAttribute('aria-hidden'));

@@ -1,5 +1,6 @@
 // The home page: every walk as a card, or the venue's categories; pushed with a category, that category's sub-list.
 import { AfterViewInit, ChangeDetectorRef, Component, ElementRef, Inject, NgZone, OnDestroy, ViewEncapsulation } from '@angular/core';
+import { afterPaint } from '../../components/after-paint';
 import { NavStack, PageView } from '../../nav';
 import { DEEP_LINKS, DeepLinksPort } from '../../platform/deep-links';
 import type { AppData, Category, PageKey, Walk } from '../../providers/data-manager/content/app-data';
@@ -102,13 +103,8 @@ export class ListPage implements AfterViewInit, OnDestroy {
 
   ngAfterViewInit(): void {
     if (this.drawnCategories.length === this.categories.length) return;
-    this.zone.runOutsideAngular(() =>
-      requestAnimationFrame(() => {
-        // Before the first paint: a screen the count left short gets the others at once, so that nothing pops in.
-        if (this.screenShort()) this.drawAllCategories();
-        else setTimeout(() => this.drawAllCategories());
-      }),
-    );
+    // A screen the count left short gets the others before the paint, so that nothing pops in.
+    afterPaint(this.zone, () => this.drawAllCategories(), () => this.screenShort());
   }
 
   ngOnDestroy(): void {
