@@ -12,8 +12,10 @@ import { ScrollText } from './scroll-text/scroll-text';
 import { VideoPlayer } from './video-player/video-player';
 import { WalktagsComponent } from './walktags/walktags';
 import { CategoryComponent } from './category/category';
+import { CategoryCardComponent } from './category/category-card';
+import { CardPictureComponent } from './img-slider/card-picture';
 
-const COMPONENTS = [AudioPlayer, ProgressBar, Icon, ScrollText, WalktagsComponent, VideoPlayer, ImgSlider, Header, Navigator, CategoryComponent];
+const COMPONENTS = [AudioPlayer, ProgressBar, Icon, ScrollText, WalktagsComponent, VideoPlayer, ImgSlider, Header, Navigator, CategoryComponent, CategoryCardComponent, CardPictureComponent];
 
 /** Declares and exports the shared components and pipes; each joins both lists when it is built. */
 @NgModule({

@@ -126,6 +126,15 @@ describe('CategoryComponent forms', () => {
     fixture.destroy();
     expect(swiper.destroyed).toBe(true);
   });
+  it('before the first paint: the slides keep their gap, no slider is set up and no picture is looked up', async () => {
+    let before: unknown[] = [];
+    const lookups = () => (TestBed.inject(MediaManager) as unknown as FakeMedia).get2.mock.calls.length;
+    const gapAndSetUp = (el: HTMLElement) => [el.querySelector<HTMLElement>('.category-slide')!.style.marginRight, el.querySelectorAll('.swiper-initialized').length];
+    const { el } = await setup(child(2001, { Slider: true, WalkIds: [1001, 1002] }), undefined, (host) => (before = [...gapAndSetUp(host), lookups()]));
+    expect(before).toEqual(['10px', 0, 0]);
+    expect([...gapAndSetUp(el), lookups()]).toEqual(['10px', 1, 2]);
+    await vi.waitFor(() => expect(el.querySelector('.category-slide img')!.getAttribute('src')).toBe('https://media.test/1001.jpg'));
+  });
 });
 
 describe('CategoryComponent taps', () => {

@@ -1,34 +1,31 @@
 // One content category on a host page: a full-width card, or sliders of its child categories and of its walks.
 import {
-  AfterViewInit, Component, ElementRef, Input, NgZone, OnDestroy, OnInit, QueryList, ViewChildren, ViewEncapsulation,
+  AfterViewInit, ChangeDetectorRef, Component, ElementRef, Input, NgZone, OnDestroy, OnInit, QueryList, ViewChildren, ViewEncapsulation,
 } from '@angular/core';
 import type { Swiper } from 'swiper';
 import { NavStack } from '../../nav';
 import type { Category, LocalizedText, MediaContainer, Walk, WalkTag } from '../../providers/data-manager/content/app-data';
 import { AppDataProvider } from '../../providers/data-manager/content/app-data-provider';
 import { LangController } from '../../providers/data-manager/language/lang-controller';
-import { VarStore } from '../../providers/data-manager/media/var-store';
 import type { AppText } from '../../providers/data-manager/settings/app-config';
+import { ConfigController } from '../../providers/data-manager/settings/config-controller';
 import { LinksProvider } from '../../providers/links-manager/links-provider';
 import { PopupController } from '../../providers/utility-manager/popup-controller';
+import { afterPaint } from '../after-paint';
+import { CardMedia } from '../img-slider/card-media';
+import type { LightCard } from './category-card';
 import { CategoryForms, cardSizes, categoryForms, iconName, recordList, tapTarget, walksByIds } from './logic';
 
 const TAG = '[Category]';
-
-/** What one card binds, made once so that no binding builds a new list on each pass. */
-interface CardRecord<T> {
-  item: T;
-  images: MediaContainer[];
-  tags: WalkTag[];
-  icon: MediaContainer | null;
-}
+/** Room between two slides: drawn with the slides, so that the slides control, set up after the paint, moves none. */
+const SLIDE_GAP = 10;
 
 /** A slide: a child category (icon and tags) or a walk (duration, distance and tags). */
-interface SlideRecord extends CardRecord<Category | Walk> {
+interface SlideRecord {
+  item: Category | Walk;
+  card: LightCard;
   classes: string;
   walk: Walk | null;
-  duration: string | null;
-  distance: string | null;
 }
 
 @Component({
@@ -36,6 +33,7 @@ interface SlideRecord extends CardRecord<Category | Walk> {
   templateUrl: './category.html',
   encapsulation: ViewEncapsulation.None,
   standalone: false,
+  providers: [CardMedia],
 })
 export class CategoryComponent implements OnInit, AfterViewInit, OnDestroy {
   @Input({ required: true }) category!: Category;
@@ -55,14 +53,17 @@ export class CategoryComponent implements OnInit, AfterViewInit, OnDestroy {
   /** Every walk of the content. */
   readonly filterWalks: Walk[];
 
+  readonly slideGap = SLIDE_GAP;
   forms: CategoryForms = { childSlider: false, walkSlider: false, single: false };
-  card?: CardRecord<Category>;
+  card?: LightCard;
   childSlides: SlideRecord[] = [];
   walkSlides: SlideRecord[] = [];
 
   @ViewChildren('slider') private sliderEls!: QueryList<ElementRef<HTMLElement>>;
   private swipers: Swiper[] = [];
   private destroyed = false;
+  /** The setting "MAP_EnableIconLeft" "false" hides the cards' left icons. */
+  readonly iconHidden: boolean;
   /** The alert's texts, of the language current when the card was set up. */
   private texts: AppText = {};
 
@@ -73,14 +74,21 @@ export class CategoryComponent implements OnInit, AfterViewInit, OnDestroy {
     private links: LinksProvider,
     private popup: PopupController,
     private zone: NgZone,
-    readonly varStore: VarStore,
+    config: ConfigController,
+    readonly media: CardMedia,
+    cdr: ChangeDetectorRef,
   ) {
+    // Addresses come in outside the app's zone: they redraw this category's cards only.
+    media.onResolved = () => this.destroyed || cdr.detectChanges();
+    // The pictures' lookups and the sliders wait for the first paint: neither shows anything before it.
+    media.hold();
     const sizes = cardSizes(window.innerWidth);
     this.defaultSlideWidth = sizes.slideWidth;
     this.slideCardHeight = sizes.slideHeight;
     this.imgHeight = sizes.imgHeight;
     this.cardWidth = sizes.cardWidth;
     this.filterWalks = recordList<Walk>(appData.appData?.Walks);
+    this.iconHidden = config.appConfig?.APP_SETTINGS?.MAP_EnableIconLeft === 'false';
   }
 
   ngOnInit(): void {
@@ -88,29 +96,31 @@ export class CategoryComponent implements OnInit, AfterViewInit, OnDestroy {
     const c = this.category;
     if (!c || typeof c !== 'object') return;
     this.forms = categoryForms(c);
-    if (this.forms.single) this.card = this.record(c, c.ListImage, c.Tags, this.getCategoryIcon(c));
+    if (this.forms.single) this.card = this.lightCard(c, c.ListImage, c.Tags, this.getCategoryIcon(c), c.Name);
     if (this.forms.childSlider) {
       this.childSlides = recordList<Category>(c.Categories).map((child) => ({
-        ...this.record(child, child.ListImage, child.Tags, this.getCategoryIcon(child)),
+        item: child,
+        card: this.lightCard(child, child.ListImage, child.Tags, this.getCategoryIcon(child)),
         classes: `category-card c${child.Id}`,
         walk: null,
-        duration: null,
-        distance: null,
       }));
     }
     if (this.forms.walkSlider) {
       this.walkSlides = walksByIds(this.filterWalks, c.WalkIds ?? []).map((walk) => ({
-        ...this.record(walk, walk.ListImage, walk.WalkTags, null),
+        item: walk,
+        card: this.lightCard(walk, walk.ListImage, walk.WalkTags, null, null, walk.Duration, walk.Distance),
         classes: `category-card w${walk.Id}`,
         walk,
-        duration: walk.Duration ?? null,
-        distance: walk.Distance ?? null,
       }));
     }
   }
 
   ngAfterViewInit(): void {
-    void this.fixSlider();
+    afterPaint(this.zone, () => {
+      if (this.destroyed) return;
+      this.media.release();
+      void this.fixSlider();
+    });
   }
 
   ngOnDestroy(): void {
@@ -118,8 +128,25 @@ export class CategoryComponent implements OnInit, AfterViewInit, OnDestroy {
     for (const s of this.swipers.splice(0)) s.destroy(true, false);
   }
 
-  private record<T>(item: T, image: MediaContainer | null | undefined, tags: unknown, icon: MediaContainer | null): CardRecord<T> {
-    return { item, images: image && typeof image === 'object' ? [image] : [], tags: recordList<WalkTag>(tags), icon };
+  private lightCard(
+    item: Category | Walk,
+    image: MediaContainer | null | undefined,
+    tags: unknown,
+    icon: MediaContainer | null,
+    title: LocalizedText | null = null,
+    duration?: string | null,
+    distance?: string | null,
+  ): LightCard {
+    return {
+      id: item.Id,
+      image: image && typeof image === 'object' ? image : null,
+      icon,
+      tags: recordList<WalkTag>(tags),
+      title,
+      duration: duration ?? null,
+      distance: distance ?? null,
+      tagStyle: item.TagStyle ?? null,
+    };
   }
 
   /** The shown name: the current language, else the default one. */
@@ -144,7 +171,7 @@ export class CategoryComponent implements OnInit, AfterViewInit, OnDestroy {
     }
     if (this.destroyed) return;
     for (const el of elements) {
-      const swiper = this.zone.runOutsideAngular(() => new SwiperClass(el, { slidesPerView: 'auto', spaceBetween: 10 }));
+      const swiper = this.zone.runOutsideAngular(() => new SwiperClass(el, { slidesPerView: 'auto', spaceBetween: SLIDE_GAP }));
       swiper.params.slidesPerView = 'auto';
       // The slide markup hides slides from assistive technology; every card can be reached.
       el.querySelectorAll('.swiper-slide[aria-hidden]').forEach((slide) => slide.removeAttribute('aria-hidden'));

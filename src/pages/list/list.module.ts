@@ -1,11 +1,11 @@
 import { NgModule } from '@angular/core';
 import { SharedModule } from '../../app/shared.module';
 import { ListPage } from './list';
-import { CardPictureComponent, WalkCardComponent } from './walk-card';
+import { WalkCardComponent } from './walk-card';
 import { WalkCardsComponent } from './walk-cards';
 
 @NgModule({
-  declarations: [ListPage, WalkCardComponent, WalkCardsComponent, CardPictureComponent],
+  declarations: [ListPage, WalkCardComponent, WalkCardsComponent],
   imports: [SharedModule],
 })
 export class ListPageModule {

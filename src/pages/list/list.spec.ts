@@ -271,4 +271,25 @@ describe('ListPage screen', () => {
     expect([...el.querySelectorAll('category')].map((c) => c.className)).toEqual(categoryCount ? ['c2001', 'c2002'] : []);
     expect(cards(el).length).toBe(cardCount);
   });
+
+  it.each([
+    ['a full first screen: the others after the paint', 900, false],
+    ['a screen the count left short: all before the paint', 400, true],
+  ])('the categories of the first screen are drawn first; %s', async (_name, lastBottom, allAtOnce) => {
+    const frames: FrameRequestCallback[] = [];
+    vi.spyOn(window, 'requestAnimationFrame').mockImplementation((cb) => frames.push(cb));
+    // At 390 px a card is 208 high with 16 between: the third starts at 448, inside a screen of 450.
+    vi.spyOn(window, 'innerHeight', 'get').mockReturnValue(450);
+    const categories = [2001, 2002, 2003, 2004, 2005].map((Id) => ({ Id, Type: 'pageCategory', PageToOpen: 'about' })) as Category[];
+    const { el } = await setup({ categories, settings: { CONF_EnableCategory: 'true' } });
+    const drawn = () => [...el.querySelectorAll('category')].map((c) => c.className);
+    expect(drawn()).toEqual(['c2001', 'c2002', 'c2003']);
+    vi.spyOn(Element.prototype, 'getBoundingClientRect').mockImplementation(function (this: Element) {
+      return { bottom: this.tagName === 'ION-CONTENT' ? 800 : lastBottom } as DOMRect;
+    });
+    // The frame's start, before its paint.
+    frames.splice(0).forEach((frame) => frame(0));
+    expect(drawn().length).toBe(allAtOnce ? 5 : 3);
+    await vi.waitFor(() => expect(drawn()).toEqual(['c2001', 'c2002', 'c2003', 'c2004', 'c2005']));
+  });
 });

@@ -1,5 +1,6 @@
 // The home page: every walk as a card, or the venue's categories; pushed with a category, that category's sub-list.
-import { Component, Inject, NgZone, ViewEncapsulation } from '@angular/core';
+import { AfterViewInit, ChangeDetectorRef, Component, ElementRef, Inject, NgZone, OnDestroy, ViewEncapsulation } from '@angular/core';
+import { afterPaint } from '../../components/after-paint';
 import { NavStack, PageView } from '../../nav';
 import { DEEP_LINKS, DeepLinksPort } from '../../platform/deep-links';
 import type { AppData, Category, PageKey, Walk } from '../../providers/data-manager/content/app-data';
@@ -11,9 +12,11 @@ import { LinksProvider } from '../../providers/links-manager/links-provider';
 import { deeplinkRouteTable } from '../../providers/links-manager/route-table';
 import { Loader } from '../../providers/utility-manager/loader';
 import { trackPageView } from '../../providers/utility-manager/statistics';
-import { WalkCard, cardSizes, chooseView, walkCards } from './logic';
+import { WalkCard, cardSizes, chooseView, firstScreenCount, walkCards } from './logic';
 
 const TAG = '[ListPage]';
+/** Room between two categories, as the sheet has it. */
+const CATEGORY_GAP = 16;
 
 export interface ListPageParams {
   /** The category whose sub-list the page shows; none for the home list. */
@@ -26,11 +29,13 @@ export interface ListPageParams {
   encapsulation: ViewEncapsulation.None,
   standalone: false,
 })
-export class ListPage {
+export class ListPage implements AfterViewInit, OnDestroy {
   /** The parent category, or the content document as the root of the category tree. */
   readonly categoryParent: Category | AppData;
   filterWalks: Walk[];
   categories: Category[] = [];
+  /** The categories drawn: those the first screen can show at once, the others right after the page shows. */
+  drawnCategories: Category[] = [];
   showCategoryView = false;
   readonly imgHeight: string;
   readonly cardWidth: string;
@@ -46,6 +51,7 @@ export class ListPage {
   readonly contentClass: string;
   readonly enableCategory: boolean;
   readonly hasNavigation: boolean;
+  private destroyed = false;
 
   constructor(
     private view: PageView,
@@ -56,10 +62,13 @@ export class ListPage {
     private config: ConfigController,
     readonly lang: LangController,
     readonly loader: Loader,
-    zone: NgZone,
+    private zone: NgZone,
+    private host: ElementRef<HTMLElement>,
+    private cdr: ChangeDetectorRef,
   ) {
     // The window width once: cards keep their size when the window changes.
-    ({ imgHeight: this.imgHeight, cardWidth: this.cardWidth } = cardSizes(window.innerWidth));
+    const sizes = cardSizes(window.innerWidth);
+    ({ imgHeight: this.imgHeight, cardWidth: this.cardWidth } = sizes);
     const doc = appData.appData;
     this.filterWalks = this.allWalks;
     const parent = (view.params as ListPageParams).parent;
@@ -87,8 +96,35 @@ export class ListPage {
     this.filterWalks = chosen.filterWalks;
     this.categories = chosen.categories;
     this.showCategoryView = chosen.showCategoryView;
+    this.drawnCategories = this.categories.slice(0, firstScreenCount(this.categories, sizes, window.innerHeight, CATEGORY_GAP));
     this.cards = this.showCategoryView ? [] : walkCards(this.filterWalks, (w) => appData.getWalkIcon(w));
     this.iconLeftHidden = config.appConfig?.APP_SETTINGS?.MAP_EnableIconLeft === 'false';
+  }
+
+  ngAfterViewInit(): void {
+    if (this.drawnCategories.length === this.categories.length) return;
+    // A screen the count left short gets the others before the paint, so that nothing pops in.
+    afterPaint(this.zone, () => this.drawAllCategories(), () => this.screenShort());
+  }
+
+  ngOnDestroy(): void {
+    this.destroyed = true;
+  }
+
+  private screenShort(): boolean {
+    const page = this.host.nativeElement;
+    const last = page.querySelector('.category-cards > category:last-of-type');
+    const content = page.querySelector('ion-content');
+    return !last || !content || last.getBoundingClientRect().bottom < content.getBoundingClientRect().bottom;
+  }
+
+  // In the app's zone, so that the cards' taps are heard in it.
+  private drawAllCategories(): void {
+    if (this.destroyed) return;
+    this.zone.run(() => {
+      this.drawnCategories = this.categories;
+      this.cdr.detectChanges();
+    });
   }
 
   private get allWalks(): Walk[] {

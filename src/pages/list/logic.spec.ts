@@ -1,5 +1,5 @@
 import type { AppData, Category, Walk } from '../../providers/data-manager/content/app-data';
-import { chooseView, walkCards } from './logic';
+import { cardSizes, chooseView, firstScreenCount, walkCards } from './logic';
 
 const walks = [3, 5, 7].map((Id) => ({ Id }) as Walk);
 const top = [{ Id: 2001, Type: 'guideCategory' }, { Id: 2002, Type: 'pageCategory' }] as Category[];
@@ -60,5 +60,25 @@ describe('walkCards', () => {
       ['walk-card w1', [pic], icon, 1],
     ]);
     expect(cards[2]).toBe(cards[0]);
+  });
+});
+
+describe('firstScreenCount', () => {
+  // At 390 px: a card's picture 208, a slide's 154; 16 between categories.
+  const sizes = cardSizes(390);
+  const single = { Id: 1, Type: 'pageCategory' } as Category;
+  const slider = { Id: 2, Slider: true, WalkIds: [1, 2], Categories: [{ Id: 3 }, { Id: 4 }] } as Category;
+  const walkSlider = { Id: 5, Slider: true, WalkIds: [1, 2] } as Category;
+
+  it.each<[string, Category[], number, number]>([
+    ['no categories', [], 800, 0],
+    ['all within the screen', [single, single], 800, 2],
+    ['the one that starts inside the screen is drawn, the next not', [single, single, single, single], 450, 3],
+    ['a category that starts exactly at the bottom is not', [single, single, single], 448, 2],
+    ['a slider of children and walks counts both sliders', [slider, single, single], 410, 2],
+    ['a slider of walks counts one', [walkSlider, single, single, single], 600, 3],
+    ['a slider too short to slide counts as a card', [{ Id: 6, Slider: true, WalkIds: [1] } as Category, single, single], 230, 2],
+  ])('%s', (_name, categories, viewHeight, expected) => {
+    expect(firstScreenCount(categories, sizes, viewHeight, 16)).toBe(expected);
   });
 });

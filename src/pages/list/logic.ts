@@ -1,5 +1,5 @@
 // The walk list's rules: which cards a list page shows, their sizes and the card records its template binds.
-import { cardSizes, recordList, walksByIds } from '../../components/category/logic';
+import { CardSizes, cardSizes, categoryForms, recordList, walksByIds } from '../../components/category/logic';
 import type { AppData, Category, MediaContainer, Walk, WalkTag } from '../../providers/data-manager/content/app-data';
 
 export { cardSizes, walksByIds };
@@ -66,4 +66,24 @@ export function walkCards(walks: readonly Walk[], iconOf: (walk: Walk) => unknow
 function cardShape(card: WalkCard): string {
   const { Duration, Distance } = card.walk;
   return [card.images.length, card.icon ? 1 : 0, Duration ? 1 : 0, Distance ? 1 : 0, ...card.tags.map((t) => t?.TagIcon ?? '')].join(' ');
+}
+
+/** A slider's heading and the names under its slides, at their least. */
+const SLIDER_TEXT = 40;
+
+/**
+ * How many categories, from the first, the first screen can show: each counted at about its least height (a card
+ * its picture, a slider its slides' pictures, heading and names; tags not counted), so the count errs on the long
+ * side. The page draws these first and the others right after it shows.
+ */
+export function firstScreenCount(categories: readonly Category[], sizes: CardSizes, viewHeight: number, gap: number): number {
+  let top = 0;
+  for (let i = 0; i < categories.length; i++) {
+    if (top >= viewHeight) return i;
+    const forms = categoryForms(categories[i]);
+    const sliders = Number(forms.childSlider) + Number(forms.walkSlider);
+    const height = forms.single ? Number(sizes.imgHeight) : sliders * (Number(sizes.slideHeight) + SLIDER_TEXT);
+    top += height + gap;
+  }
+  return categories.length;
 }

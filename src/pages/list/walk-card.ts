@@ -1,20 +1,10 @@
 // One walk of the list as a button: its picture with the title overlay, icon, duration, distance and tags.
-import { AfterViewChecked, ChangeDetectionStrategy, Component, ElementRef, Input, NgZone, OnDestroy, OnInit, ViewChild, ViewEncapsulation } from '@angular/core';
+import { ChangeDetectionStrategy, Component, Input, ViewEncapsulation } from '@angular/core';
 import type { MediaContainer } from '../../providers/data-manager/content/app-data';
 import { LangController } from '../../providers/data-manager/language/lang-controller';
 import { titleClass } from '../../components/img-slider/slides';
-import type { PictureSource } from './card-media';
+import type { PictureSource } from '../../components/img-slider/card-media';
 import type { WalkCard } from './logic';
-
-/** The element the slider's sheet (and a guide's) styles, holding the card's own light drawing. */
-@Component({
-  selector: 'img-slider[card-picture]',
-  template: '<ng-content></ng-content>',
-  encapsulation: ViewEncapsulation.None,
-  changeDetection: ChangeDetectionStrategy.OnPush,
-  standalone: false,
-})
-export class CardPictureComponent {}
 
 /**
  * Drawn again only when its inputs change (another walk in the slot, the language code, an address that came in).
@@ -33,7 +23,7 @@ export class CardPictureComponent {}
     '[attr.lang]': 'nameLang || null',
   },
 })
-export class WalkCardComponent implements OnInit, AfterViewChecked, OnDestroy {
+export class WalkCardComponent {
   @Input({ required: true }) card!: WalkCard;
   /** The app language's code: a change redraws the names. */
   @Input() langCode = '';
@@ -43,33 +33,7 @@ export class WalkCardComponent implements OnInit, AfterViewChecked, OnDestroy {
   @Input() icon = '';
   @Input() iconHidden = false;
 
-  @ViewChild('pictureEl') pictureEl?: ElementRef<HTMLImageElement>;
-
-  // An unloaded picture is only transparent (a lazy image that is not displayed never loads); shown once loaded.
-  private readonly onLoad = (event: Event): void => {
-    if (event.target instanceof HTMLImageElement) event.target.classList.remove('unloaded');
-  };
-
-  constructor(
-    private lang: LangController,
-    private host: ElementRef<HTMLElement>,
-    private zone: NgZone,
-  ) {}
-
-  ngOnInit(): void {
-    // Load events do not bubble: caught on the way down, outside the app's zone (they change one class).
-    this.zone.runOutsideAngular(() => this.host.nativeElement.addEventListener('load', this.onLoad, true));
-  }
-
-  ngAfterViewChecked(): void {
-    // A slot given another walk keeps its element: a picture already in memory shows at once.
-    const img = this.pictureEl?.nativeElement;
-    img?.classList.toggle('unloaded', !img.complete || img.naturalWidth === 0);
-  }
-
-  ngOnDestroy(): void {
-    this.host.nativeElement.removeEventListener('load', this.onLoad, true);
-  }
+  constructor(private lang: LangController) {}
 
   get nameLang(): string {
     return this.lang.getLocalizedCode(this.card.walk.Name);

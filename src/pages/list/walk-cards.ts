@@ -16,7 +16,7 @@ import {
 } from '@angular/core';
 import type { Walk } from '../../providers/data-manager/content/app-data';
 import { LangController } from '../../providers/data-manager/language/lang-controller';
-import { CardMedia } from './card-media';
+import { CardMedia } from '../../components/img-slider/card-media';
 import type { WalkCard } from './logic';
 import { CardWindow } from './window';
 

@@ -1,5 +1,5 @@
-// The addresses of the walk cards' pictures and icons, resolved once per picture by the same chain as the media
-// pipes, and then read at once: a card that comes back into view, or a slot that shows another card, waits for none.
+// The addresses of the light cards' pictures and icons (walk cards, category cards), resolved once per picture by
+// the same chain as the media pipes, and then read at once: a card that comes back into view waits for none.
 import { Inject, Injectable, NgZone } from '@angular/core';
 import { SafeUrl } from '@angular/platform-browser';
 import { FILE_PORT, FilePort } from '../../platform/file';
@@ -23,6 +23,8 @@ export class CardMedia {
   /** Heard once a batch of addresses has come in. */
   onResolved: () => void = () => {};
   private pending = false;
+  /** Lookups asked for while held, started on release. */
+  private held: (() => void)[] | null = null;
 
   constructor(
     private media: MediaManager,
@@ -56,6 +58,17 @@ export class CardMedia {
     return this.icons.get(key) ?? '';
   }
 
+  /** Lookups asked for from now on wait for `release`: a host lets its first paint go first. */
+  hold(): void {
+    this.held ??= [];
+  }
+
+  release(): void {
+    const held = this.held ?? [];
+    this.held = null;
+    for (const start of held) start();
+  }
+
   // A failed lookup is logged by MediaManager; the card keeps its empty picture box.
   private quietly(m: MediaContainer): Promise<string | undefined> {
     return this.media.get2(m).catch(() => undefined);
@@ -63,6 +76,7 @@ export class CardMedia {
 
   // Outside the app's zone: an address that comes in redraws the cards only, not the whole app.
   private resolve<T>(run: () => Promise<T>, keep: (value: T) => unknown): void {
+    if (this.held) return void this.held.push(() => this.resolve(run, keep));
     this.zone.runOutsideAngular(() =>
       run().then((value) => {
         keep(value);
