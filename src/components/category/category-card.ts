@@ -3,7 +3,7 @@ import { ChangeDetectionStrategy, Component, Input, ViewEncapsulation } from '@a
 import type { LocalizedText, MediaContainer, WalkTag } from '../../providers/data-manager/content/app-data';
 import { LangController } from '../../providers/data-manager/language/lang-controller';
 import type { PictureSource } from '../img-slider/card-media';
-import { titleClass } from '../img-slider/slides';
+import { imageAlt, imageAltLang, titleClass } from '../img-slider/slides';
 
 /** What one card draws, made once per card. */
 export interface LightCard {
@@ -58,12 +58,11 @@ export class CategoryCardComponent {
     return 'walk-tags ' + (this.card.tagStyle ?? '');
   }
 
-  // As the slider's: the text and its language fall back together.
   alt(image: MediaContainer): string {
-    return (image.Alt && this.lang.getLocalizedText(image.Alt, true)) || ' ';
+    return imageAlt(this.lang, image);
   }
 
   altLang(image: MediaContainer): string {
-    return (image.Alt && this.lang.getLocalizedCode(image.Alt)) || this.langCode;
+    return imageAltLang(this.lang, image, this.langCode);
   }
 }

@@ -20,7 +20,7 @@ import { ConfigController } from '../../providers/data-manager/settings/config-c
 import { LinksProvider } from '../../providers/links-manager/links-provider';
 import { WalkProvider } from '../../providers/walk-manager/walk-provider';
 import { SliderLabels, sliderLabels } from './labels';
-import { MediaSlide, activeSlideNumber, buildSlides, captionTexts, titleClass } from './slides';
+import { MediaSlide, activeSlideNumber, buildSlides, captionTexts, imageAlt, imageAltLang, titleClass } from './slides';
 
 const TAG = '[ImgSlider]';
 
@@ -214,13 +214,12 @@ export class ImgSlider implements OnInit, OnChanges, AfterViewChecked, OnDestroy
     return !!image && this.loadedIds.has(String(image.Id));
   }
 
-  // Falls back as `altLang` does, so that the text and its language agree.
   alt(image: MediaContainer | null): string {
-    return (image?.Alt && this.lang.getLocalizedText(image.Alt, true)) || ' ';
+    return imageAlt(this.lang, image);
   }
 
   altLang(image: MediaContainer | null): string {
-    return (image?.Alt && this.lang.getLocalizedCode(image.Alt)) || this.lang.currentLangCode;
+    return imageAltLang(this.lang, image, this.lang.currentLangCode);
   }
 
   openAR(): void {

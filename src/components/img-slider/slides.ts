@@ -1,5 +1,5 @@
 // The slider's slide list and title classes, kept apart from the component so they test without a view.
-import { ImageCaption, LocalizedMedia, MediaContainer } from '../../providers/data-manager/content/app-data';
+import { ImageCaption, LocalizedMedia, LocalizedText, MediaContainer } from '../../providers/data-manager/content/app-data';
 
 export interface MediaSlide {
   image: MediaContainer | null;
@@ -57,6 +57,22 @@ export interface TitleFlags {
 }
 
 /** Both right-hand classes may stand together: the sheets keep room for one or two buttons. */
+/** What the picture texts need of the language service. */
+export interface AltTexts {
+  getLocalizedText(field: LocalizedText | null | undefined, fallback?: boolean): string;
+  getLocalizedCode(field: LocalizedText | null | undefined): string;
+}
+
+/** A picture's description in the app language, else the default one; " " when it has none. */
+export function imageAlt(lang: AltTexts, image: MediaContainer | null | undefined): string {
+  return (image?.Alt && lang.getLocalizedText(image.Alt, true)) || ' ';
+}
+
+/** The language of `imageAlt`'s text, falling back as the text does; `fallback` when the picture has none. */
+export function imageAltLang(lang: AltTexts, image: MediaContainer | null | undefined, fallback: string): string {
+  return (image?.Alt && lang.getLocalizedCode(image.Alt)) || fallback;
+}
+
 export function titleClass(f: TitleFlags): string {
   let c = 'slide-title';
   if (f.iconLeft) c += ' icon-left';

@@ -2,7 +2,7 @@
 import { ChangeDetectionStrategy, Component, Input, ViewEncapsulation } from '@angular/core';
 import type { MediaContainer } from '../../providers/data-manager/content/app-data';
 import { LangController } from '../../providers/data-manager/language/lang-controller';
-import { titleClass } from '../../components/img-slider/slides';
+import { imageAlt, imageAltLang, titleClass } from '../../components/img-slider/slides';
 import type { PictureSource } from '../../components/img-slider/card-media';
 import type { WalkCard } from './logic';
 
@@ -55,12 +55,11 @@ export class WalkCardComponent {
     return 'walk-tags ' + (this.card.walk.TagStyle ?? '');
   }
 
-  // As the slider's: the text and its language fall back together.
   alt(image: MediaContainer): string {
-    return (image.Alt && this.lang.getLocalizedText(image.Alt, true)) || ' ';
+    return imageAlt(this.lang, image);
   }
 
   altLang(image: MediaContainer): string {
-    return (image.Alt && this.lang.getLocalizedCode(image.Alt)) || this.langCode;
+    return imageAltLang(this.lang, image, this.langCode);
   }
 }
