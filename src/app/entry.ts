@@ -9,13 +9,14 @@ export const EDGE_TO_EDGE_ANDROID = 15;
 export const SERVICE_WORKER_SCRIPT = 'service-worker.js';
 
 /**
- * The start page's inline script starts the delay before the bundles are fetched (so loading them overlaps
- * it) and keeps its record on window under this name: when it ran, the delay, and whether it has passed.
+ * The start page's inline script runs the delay from the start of the page's load, so that loading the page
+ * and its bundles overlaps it, and keeps its record on window under this name: where the delay counts from,
+ * the delay, and whether it has passed.
  */
 export const START_DELAY_KEY = '__startDelay';
 
 export interface StartDelay {
-  /** performance.now() when the start page's script ran. */
+  /** performance.now() where the delay counts from: 0, the start of the page's load. */
   mark: number;
   delay: number;
   over: boolean;
@@ -30,7 +31,7 @@ export interface StartDelay {
 export function scheduleBootstrap(bootstrap: () => unknown, win: Window = window, delayMs = BOOTSTRAP_DELAY_MS): void {
   const record = (win as unknown as Record<string, StartDelay | undefined>)[START_DELAY_KEY];
   const run = () => {
-    console.log(TAG, 'bootstrap', Math.round(performance.now() - (record?.mark ?? 0)), 'ms after the start page');
+    console.log(TAG, 'bootstrap', Math.round(performance.now() - (record?.mark ?? 0)), 'ms after the page began loading');
     bootstrap();
   };
   if (!record) setTimeout(run, delayMs);
