@@ -11,6 +11,7 @@ import { AppDataProvider } from '../providers/data-manager/content/app-data-prov
 import { LangController } from '../providers/data-manager/language/lang-controller';
 import { MediaManager } from '../providers/data-manager/media/media-manager';
 import type { AppConfig } from '../providers/data-manager/settings/app-config';
+import { provideBuildConfig } from '../providers/data-manager/testing';
 import { LinksProvider } from '../providers/links-manager/links-provider';
 import { AdminController } from '../providers/menu-manager/admin-controller';
 import { MenuManager } from '../providers/menu-manager/menu-manager';
@@ -49,6 +50,7 @@ export async function setupMenu<T>(module: Type<unknown>, host: Type<T>, doc: Ap
     providers: [
       provideIonicAngular(),
       providePlatformForTest('android', { deviceLanguage: device }),
+      provideBuildConfig(),
       { provide: AudioProvider, useValue: audio },
       { provide: LinksProvider, useValue: { action: vi.fn() } },
       { provide: AppDataProvider, useValue: { appData: doc, hasFeature: () => true } },

@@ -1,5 +1,6 @@
 import { Component, NgModule } from '@angular/core';
 import type { AppData, LocalizedText } from '../../providers/data-manager/content/app-data';
+import { MediaManager } from '../../providers/data-manager/media/media-manager';
 import { ComponentsModule } from '../components.module';
 import { content, node, setupMenu, template } from '../menu-testing';
 
@@ -102,14 +103,14 @@ describe('Header: buttons', () => {
     expect(side(bars[0], 'right')!.getAttribute('aria-label')).toBe('Button 1');
   });
 
-  it('the icon becomes the button\'s mask once it resolves', async () => {
+  it('the icon is looked up once the page has painted, and then becomes the button\'s mask', async () => {
     const doc = content([{ Pages: ['List'], HeadLeft: 1 }], { 1: node(1, 'Back') });
     const { bars, fixture } = await headers(doc, ['List']);
+    const lookups = vi.spyOn(fixture.debugElement.injector.get(MediaManager), 'get2');
     const mask = () => bars[0].querySelector<HTMLElement>('.header-button-icon')!.style.maskImage;
-    await vi.waitFor(() => {
-      fixture.detectChanges();
-      expect(mask()).toBe('url("https://media.example.org/icon-1.png")');
-    });
+    expect([lookups.mock.calls.length, mask()]).toEqual([0, '']);
+    await vi.waitFor(() => expect(mask()).toBe('url("https://media.example.org/icon-1.png")'));
+    expect(lookups).toHaveBeenCalledTimes(1);
   });
 });
 

@@ -1,6 +1,6 @@
 // The top bar of a page: the content's left and right buttons, the logo (the hidden way to the admin page),
 // the guide's name and, on walk pages, the walk's name.
-import { Component, Input, OnInit, ViewEncapsulation } from '@angular/core';
+import { AfterViewInit, ChangeDetectorRef, Component, Input, NgZone, OnDestroy, OnInit, ViewEncapsulation } from '@angular/core';
 import { defineCustomElement as defineIonHeader } from '@ionic/core/components/ion-header.js';
 import type { LocalizedText, NavNode } from '../../providers/data-manager/content/app-data';
 import { AppDataProvider } from '../../providers/data-manager/content/app-data-provider';
@@ -9,7 +9,9 @@ import { AdminController } from '../../providers/menu-manager/admin-controller';
 import { chooseTemplate, navNode } from '../../providers/menu-manager/button-templates';
 import type { ButtonTemplate } from '../../providers/data-manager/content/app-data';
 import { MenuManager, PageCallback } from '../../providers/menu-manager/menu-manager';
+import { afterPaint } from '../after-paint';
 import { ButtonLabel, buttonLabel } from '../button-label';
+import { CardMedia } from '../img-slider/card-media';
 
 /**
  * Placed as `<ion-header standardheader page="…">`: this component is the page's header element, so the
@@ -20,8 +22,9 @@ import { ButtonLabel, buttonLabel } from '../button-label';
   templateUrl: './header.html',
   encapsulation: ViewEncapsulation.None,
   standalone: false,
+  providers: [CardMedia],
 })
-export class Header implements OnInit {
+export class Header implements OnInit, AfterViewInit, OnDestroy {
   @Input() page?: string;
   /** The walk name line. */
   @Input() title?: LocalizedText | null;
@@ -33,14 +36,29 @@ export class Header implements OnInit {
   layout?: ButtonTemplate;
   LeftNavNode?: NavNode;
   RightNavNode?: NavNode;
+  private destroyed = false;
 
   constructor(
     private readonly appData: AppDataProvider,
     private readonly lang: LangController,
     readonly menu: MenuManager,
     private readonly admin: AdminController,
+    readonly media: CardMedia,
+    private readonly zone: NgZone,
+    cdr: ChangeDetectorRef,
   ) {
     defineIonHeader();
+    // As the footer's: the icons are looked up after the page's first paint and redraw this header only.
+    media.onResolved = () => this.destroyed || cdr.detectChanges();
+    media.hold();
+  }
+
+  ngAfterViewInit(): void {
+    afterPaint(this.zone, () => this.destroyed || this.media.release());
+  }
+
+  ngOnDestroy(): void {
+    this.destroyed = true;
   }
 
   /** The buttons are chosen once: a later change of the key or the content does not move them. */

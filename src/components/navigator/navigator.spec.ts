@@ -1,5 +1,6 @@
 import { Component, NgModule } from '@angular/core';
 import type { AppData, NavNode } from '../../providers/data-manager/content/app-data';
+import { MediaManager } from '../../providers/data-manager/media/media-manager';
 import { ComponentsModule } from '../components.module';
 import { content, node, setupMenu } from '../menu-testing';
 
@@ -46,6 +47,16 @@ describe('Navigator: the button list', () => {
     expect(icons(bars[0])).toEqual(['Button 3', 'Button 1']);
     const titles = [...bars[0].querySelectorAll('.title')].map((t) => [t.id, t.getAttribute('aria-hidden'), t.textContent!.trim()]);
     expect(titles).toEqual([['title_0', 'true', 'Button 3'], ['title_1', 'true', 'Button 1']]);
+  });
+
+  it('looks the icons up once the page has painted; each then becomes its button\'s mask', async () => {
+    const doc = content([{ Pages: ['List'], Navigator: [1, 2] }], { 1: node(1, 'Home'), 2: node(2, 'Language') });
+    const { bars, fixture } = await footers(doc, ['List']);
+    const lookups = vi.spyOn(fixture.debugElement.injector.get(MediaManager), 'get2');
+    const masks = () => [...bars[0].querySelectorAll<HTMLElement>('.icon')].map((i) => i.style.maskImage);
+    expect([lookups.mock.calls.length, ...masks()]).toEqual([0, '', '']);
+    await vi.waitFor(() => expect(masks()).toEqual(['url("https://media.example.org/icon-1.png")', 'url("https://media.example.org/icon-2.png")']));
+    expect(lookups).toHaveBeenCalledTimes(2);
   });
 
   it.each([

@@ -1,12 +1,14 @@
 // The footer's button bar: the nodes of the page's button template, in order; a node with a sibling gives way
 // to it while it is active (play and pause share a place).
-import { Component, Input, OnInit, ViewEncapsulation } from '@angular/core';
+import { AfterViewInit, ChangeDetectorRef, Component, Input, NgZone, OnDestroy, OnInit, ViewEncapsulation } from '@angular/core';
 import type { ButtonTemplate, NavNode } from '../../providers/data-manager/content/app-data';
 import { AppDataProvider } from '../../providers/data-manager/content/app-data-provider';
 import { LangController } from '../../providers/data-manager/language/lang-controller';
 import { FooterButton, chooseTemplate, footerButton, footerNodes } from '../../providers/menu-manager/button-templates';
 import { MenuManager, PageCallback } from '../../providers/menu-manager/menu-manager';
+import { afterPaint } from '../after-paint';
 import { ButtonLabel, buttonLabel } from '../button-label';
+import { CardMedia } from '../img-slider/card-media';
 
 export interface ShownButton extends FooterButton {
   /** Position in the template's list, counted from 0. */
@@ -20,8 +22,9 @@ export interface ShownButton extends FooterButton {
   templateUrl: './navigator.html',
   encapsulation: ViewEncapsulation.None,
   standalone: false,
+  providers: [CardMedia],
 })
-export class Navigator implements OnInit {
+export class Navigator implements OnInit, AfterViewInit, OnDestroy {
   @Input() page?: string;
   @Input() goBack?: PageCallback;
   @Input() go?: PageCallback;
@@ -30,18 +33,35 @@ export class Navigator implements OnInit {
 
   layout?: ButtonTemplate;
   navNodes: NavNode[] = [];
+  private destroyed = false;
 
   constructor(
     private readonly appData: AppDataProvider,
     private readonly lang: LangController,
     private readonly menu: MenuManager,
-  ) {}
+    readonly media: CardMedia,
+    private readonly zone: NgZone,
+    cdr: ChangeDetectorRef,
+  ) {
+    // The icons' lookups wait for the page's first paint (the sheet's default icon shows until then) and,
+    // coming in outside the app's zone, redraw this bar only.
+    media.onResolved = () => this.destroyed || cdr.detectChanges();
+    media.hold();
+  }
 
   /** The list is built once for the footer's life. */
   ngOnInit(): void {
     const doc = this.appData.appData;
     this.layout = chooseTemplate(doc, this.page);
     this.navNodes = footerNodes(doc, this.layout);
+  }
+
+  ngAfterViewInit(): void {
+    afterPaint(this.zone, () => this.destroyed || this.media.release());
+  }
+
+  ngOnDestroy(): void {
+    this.destroyed = true;
   }
 
   /** Asked afresh on every refresh: the audio, the stack and the language change under the bar. */
