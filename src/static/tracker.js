@@ -5,6 +5,32 @@
   var TAG = '[tracker]';
   var state = { url: '', siteId: '', customUrl: '' };
   var queue = Array.isArray(win._paq) ? win._paq : (win._paq = []);
+  // Hits wait for a moment when the page has nothing else to do (2 s at most): a request built and sent in the
+  // middle of a start or a page change would hold it up, and a hit is no less counted for coming later.
+  var IDLE_WAIT_MS = 2000;
+  var waiting = [];
+
+  function flush() {
+    var targets = waiting;
+    waiting = [];
+    targets.forEach(function (target) {
+      try {
+        win.fetch(target, { method: 'GET', mode: 'no-cors', credentials: 'omit', keepalive: true }).catch(function () {});
+      } catch (e) {
+        console.warn(TAG, 'cannot send', e);
+      }
+    });
+  }
+
+  // A page going away sends what is still waiting (keepalive lets the requests outlive it).
+  win.addEventListener('pagehide', flush);
+
+  function later(target) {
+    waiting.push(target);
+    if (waiting.length > 1) return;
+    if (typeof win.requestIdleCallback === 'function') win.requestIdleCallback(flush, { timeout: IDLE_WAIT_MS });
+    else win.setTimeout(flush, 0);
+  }
 
   function send(params) {
     if (!state.url || !state.siteId) return;
@@ -18,12 +44,7 @@
       if (value === undefined || value === null || value === '') return;
       pairs.push(encodeURIComponent(key) + '=' + encodeURIComponent(String(value)));
     });
-    var target = state.url + (state.url.indexOf('?') < 0 ? '?' : '&') + pairs.join('&');
-    try {
-      win.fetch(target, { method: 'GET', mode: 'no-cors', credentials: 'omit', keepalive: true }).catch(function () {});
-    } catch (e) {
-      console.warn(TAG, 'cannot send', e);
-    }
+    later(state.url + (state.url.indexOf('?') < 0 ? '?' : '&') + pairs.join('&'));
   }
 
   var commands = {

@@ -1,6 +1,6 @@
 import { Loader } from './loader';
 
-const state = (l: Loader) => [l.loading, l.loadingMap, l.loadingFullscreen, l.isLoading];
+const state = (l: Loader) => [l.loading, l.loadingMap, l.loadingFullscreen, l.fullscreenDrawn, l.isLoading];
 
 describe('Loader', () => {
   beforeEach(() => vi.useFakeTimers());
@@ -8,16 +8,16 @@ describe('Loader', () => {
 
   it('starts hidden, shows on start, fades on stop and switches off 400 ms later', () => {
     const l = new Loader();
-    expect(state(l)).toEqual(['page-loader hidden', 'map-loader', 'page-loader fullscreen hidden', false]);
+    expect(state(l)).toEqual(['page-loader hidden', 'map-loader', 'page-loader fullscreen hidden', false, false]);
     expect([l.getTitle(), l.getMessage()]).toEqual(['', '']);
     l.start();
-    expect(state(l)).toEqual(['page-loader show', 'map-loader', 'page-loader fullscreen hidden', true]);
+    expect(state(l)).toEqual(['page-loader show', 'map-loader', 'page-loader fullscreen hidden', false, true]);
     l.stop();
-    expect(state(l)).toEqual(['page-loader', 'map-loader', 'page-loader fullscreen', false]);
+    expect(state(l)).toEqual(['page-loader', 'map-loader', 'page-loader fullscreen', true, false]);
     vi.advanceTimersByTime(399);
     expect(l.loading).toBe('page-loader');
     vi.advanceTimersByTime(1);
-    expect(state(l)).toEqual(['page-loader hidden', 'map-loader show', 'page-loader fullscreen hidden', false]);
+    expect(state(l)).toEqual(['page-loader hidden', 'map-loader show', 'page-loader fullscreen hidden', false, false]);
   });
 
   it('a start within the 400 ms keeps the loader shown', () => {
@@ -47,6 +47,6 @@ describe('Loader', () => {
     l.stop();
     l.resetAll();
     vi.advanceTimersByTime(400);
-    expect(state(l)).toEqual(['page-loader hidden', 'map-loader', 'page-loader fullscreen hidden', false]);
+    expect(state(l)).toEqual(['page-loader hidden', 'map-loader', 'page-loader fullscreen hidden', false, false]);
   });
 });

@@ -13,6 +13,7 @@ export class Loader {
   /** Class text of the full-screen loader. */
   loadingFullscreen = '';
   private loadingFlag = false;
+  private fullscreenOn = false;
   private title = '';
   private message = '';
   // The delayed switch of a stop applies only when no start came after it.
@@ -24,6 +25,11 @@ export class Loader {
 
   get isLoading(): boolean {
     return this.loadingFlag;
+  }
+
+  /** Whether the full-screen loader is anything but switched off: pages draw its content only then. */
+  get fullscreenDrawn(): boolean {
+    return this.fullscreenOn;
   }
 
   getTitle(): string {
@@ -39,6 +45,7 @@ export class Loader {
     this.loading = 'page-loader hidden';
     this.loadingMap = 'map-loader';
     this.loadingFullscreen = 'page-loader fullscreen hidden';
+    this.fullscreenOn = false;
     this.loadingFlag = false;
     this.title = '';
     this.message = '';
@@ -56,11 +63,13 @@ export class Loader {
     this.loadingFlag = false;
     this.loading = 'page-loader';
     this.loadingFullscreen = 'page-loader fullscreen';
+    this.fullscreenOn = true;
     setTimeout(() => {
       if (generation !== this.generation) return;
       this.loading = 'page-loader hidden';
       this.loadingMap = 'map-loader show';
       this.loadingFullscreen = 'page-loader fullscreen hidden';
+      this.fullscreenOn = false;
     }, LOADER_SWITCH_MS);
   }
 
