@@ -10,6 +10,7 @@ import type { EventRecord } from '../../providers/data-manager/content/event-typ
 import { LangController } from '../../providers/data-manager/language/lang-controller';
 import { MediaManager } from '../../providers/data-manager/media/media-manager';
 import { ConfigController } from '../../providers/data-manager/settings/config-controller';
+import { provideBuildConfig } from '../../providers/data-manager/testing';
 import { AdminController } from '../../providers/menu-manager/admin-controller';
 import { MenuManager } from '../../providers/menu-manager/menu-manager';
 
@@ -67,6 +68,7 @@ export function pageProviders(params: Record<string, unknown>, features: string[
   const providers: Provider[] = [
     provideIonicAngular() as unknown as Provider,
     ...(providePlatformForTest('android') as Provider[]),
+    provideBuildConfig(),
     { provide: PageView, useValue: view },
     { provide: NavStack, useValue: nav },
     { provide: LangController, useValue: lang },
