@@ -53,6 +53,10 @@ test.describe('home categories', () => {
     await expect(categories.nth(1).locator('button.category-card.c2002')).toHaveAttribute('aria-label', 'Games');
     await expect(categories.nth(1).locator('button.category-card.c2002')).toHaveAttribute('lang', 'en');
     await picturesLoaded(list.locator('category').first());
+    // The walk cards' tag icons come in after the first paint, inside cards that redraw only when asked.
+    const tagIcons = categories.nth(0).locator('.tagIcon .maskImage, .tagIcon .backgroundImage');
+    await expect(tagIcons).toHaveCount(5);
+    await expect.poll(() => tagIcons.evaluateAll((els) => els.every((e) => /^url\(/.test((e as HTMLElement).style.maskImage || (e as HTMLElement).style.backgroundImage)))).toBe(true);
     await expectAccessible(page);
     await page.screenshot({ path: 'test-results/screens/list-home-categories.png' });
   });

@@ -1,32 +1,18 @@
-import { ChangeDetectorRef, Component, NgModule } from '@angular/core';
+import { Component, NgModule } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { PlatformKind } from '../../platform/platform.providers';
 import { providePlatformForTest } from '../../platform/testing';
 import { ButtonIcon, MapMarker } from '../../providers/data-manager/content/app-data';
 import { MediaManager } from '../../providers/data-manager/media/media-manager';
-import { provideBuildConfig } from '../../providers/data-manager/testing';
 import { ComponentsModule } from '../components.module';
 import { FakeMedia, pic } from '../component-testing';
-import { CardMedia } from '../img-slider/card-media';
 
 @Component({ standalone: false, template: `<icon [buttonIcon]="button" [mapMarker]="marker"></icon>` })
 class HostComponent {
   button: ButtonIcon | null = null;
   marker: MapMarker | null = null;
 }
-/** Cards that look their pictures up themselves, once they have been painted (held until `release`). */
-@Component({ standalone: false, template: `<icon [buttonIcon]="button"></icon>`, providers: [CardMedia] })
-class CardsComponent {
-  button: ButtonIcon | null = null;
-  constructor(
-    readonly media: CardMedia,
-    cdr: ChangeDetectorRef,
-  ) {
-    media.onResolved = () => cdr.detectChanges();
-    media.hold();
-  }
-}
-@NgModule({ declarations: [HostComponent, CardsComponent], imports: [ComponentsModule] })
+@NgModule({ declarations: [HostComponent], imports: [ComponentsModule] })
 class HostModule {}
 
 async function render(kind: PlatformKind, button: ButtonIcon | null, marker: MapMarker | null = null) {
@@ -77,22 +63,6 @@ describe('Icon', () => {
     TestBed.resetTestingModule();
     const only = await render('android', null, marker);
     expect(only.el.querySelector('div')!.style.backgroundImage).toBe('url("https://media.test/19.jpg")');
-  });
-
-  it('inside cards that look their pictures up, draws their lookup and makes none of its own', async () => {
-    TestBed.configureTestingModule({
-      imports: [HostModule],
-      providers: [...providePlatformForTest('android'), provideBuildConfig(), { provide: MediaManager, useValue: new FakeMedia() }],
-    });
-    const fixture = TestBed.createComponent(CardsComponent);
-    fixture.componentInstance.button = mask;
-    fixture.detectChanges();
-    const lookups = (TestBed.inject(MediaManager) as unknown as FakeMedia).get2;
-    const div = () => (fixture.nativeElement as HTMLElement).querySelector<HTMLElement>('icon .maskImage')!;
-    expect([lookups.mock.calls.length, div().style.maskImage]).toEqual([0, '']);
-    fixture.componentInstance.media.release();
-    await vi.waitFor(() => expect(div().style.maskImage).toBe('url("https://media.test/11.jpg")'));
-    expect(lookups).toHaveBeenCalledTimes(1);
   });
 
   it('keeps its first drawing when the inputs change', async () => {

@@ -1,14 +1,10 @@
 // One content-defined picture, as a CSS mask (its shape in the sheet's colour) or as a background image.
-import { Component, Inject, Input, OnInit, Optional, ViewEncapsulation } from '@angular/core';
+import { Component, Inject, Input, OnInit, ViewEncapsulation } from '@angular/core';
 import { PLATFORM_PORT, PlatformPort } from '../../platform/platform';
 import { ButtonIcon, IconDisplayMode, MapMarker, MediaContainer } from '../../providers/data-manager/content/app-data';
-import { CardMedia } from '../img-slider/card-media';
 
-/**
- * Which pipe resolves the picture: iOS shows only local copies; a desktop browser draws nothing. "host": the
- * media pipe's lookup, made by the cards that hold the icon (once per picture, after their first paint).
- */
-export type IconChain = 'media' | 'mediaDownload' | 'host' | null;
+/** Which pipe resolves the picture: iOS shows only local copies; a desktop browser draws nothing. */
+export type IconChain = 'media' | 'mediaDownload' | null;
 
 export interface IconDrawing {
   mode: IconDisplayMode | null;
@@ -43,20 +39,11 @@ export class Icon implements OnInit {
   picture: MediaContainer | null = null;
   chain: IconChain = null;
 
-  constructor(
-    @Inject(PLATFORM_PORT) private platform: PlatformPort,
-    @Optional() private cards: CardMedia | null,
-  ) {}
+  constructor(@Inject(PLATFORM_PORT) private platform: PlatformPort) {}
 
   // Read once: later input changes leave the drawing as it is.
   ngOnInit(): void {
     ({ mode: this.mode, picture: this.picture } = iconDrawing(this.buttonIcon, this.mapMarker));
-    const chain = this.picture ? iconChain(this.mode, this.platform) : null;
-    this.chain = chain === 'media' && this.cards ? 'host' : chain;
-  }
-
-  /** The CSS address from the cards' lookup; "" until it has come in. */
-  get hostUrl(): string {
-    return this.cards?.icon(this.picture) ?? '';
+    this.chain = this.picture ? iconChain(this.mode, this.platform) : null;
   }
 }
