@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { ChangeDetectorRef } from '@angular/core';
+import type { ChangeDetectorRef, NgZone } from '@angular/core';
 import type { NavStack, PageView, RootNav } from '../../nav';
 import type { PlatformPort } from '../../platform/platform';
 import { TEST_BUILD_CONFIG } from '../../providers/data-manager/testing';
@@ -110,6 +110,7 @@ function setup(o: Options = {}) {
       fakes.tilePreloader as never,
       { detectChanges: vi.fn() } as unknown as ChangeDetectorRef,
       registry as never,
+      { runOutsideAngular: (run: () => unknown) => run() } as unknown as NgZone,
     );
   return { calls, store, stack, fakes, build, registry, preload, logs: (): string[] => logSpy.mock.calls.map((c: unknown[]) => c.join(' ')) };
 }
@@ -197,13 +198,15 @@ describe('InitiatorPage start-up', () => {
     expect(page.loading).toBe(true);
   });
 
-  it('asks for the walk list\'s module once the page shows, not before, and only once', async () => {
+  it('asks for the walk list\'s module once the page has shown and painted, not before, and only once', async () => {
     const t = setup({ stored: { firstRun: { run: true } } });
     const page = t.build();
     await flush();
     expect(t.preload).not.toHaveBeenCalled();
     page.ionViewDidEnter();
     page.ionViewDidEnter();
+    expect(t.preload).not.toHaveBeenCalled();
+    vi.advanceTimersByTime(50);
     expect(t.registry.entry).toHaveBeenCalledWith('ListPage');
     expect(t.preload).toHaveBeenCalledTimes(1);
   });

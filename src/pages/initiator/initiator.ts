@@ -1,4 +1,5 @@
-import { ChangeDetectorRef, Component, ElementRef, Inject, OnDestroy, ViewChild, ViewEncapsulation } from '@angular/core';
+import { ChangeDetectorRef, Component, ElementRef, Inject, NgZone, OnDestroy, ViewChild, ViewEncapsulation } from '@angular/core';
+import { afterPaint } from '../../components/after-paint';
 import { DEFAULT_TRANSITION, NavOptions, NavStack, PageRegistry, PageView, RootNav } from '../../nav';
 import { PLATFORM_PORT, PlatformPort, runsInWebMode } from '../../platform/platform';
 import { AppData } from '../../providers/data-manager/content/app-data';
@@ -93,6 +94,7 @@ export class InitiatorPage implements OnDestroy {
     private tilePreloader: TilePreloader,
     private cdr: ChangeDetectorRef,
     private registry: PageRegistry,
+    private zone: NgZone,
   ) {
     // The back button does nothing while the start runs; the page-scoped layer confines it to this page.
     this.util.registerHardwareBackButton(() => undefined, this);
@@ -152,9 +154,12 @@ export class InitiatorPage implements OnDestroy {
     return this.initForMobile();
   }
 
-  /** Once this page shows: the walk list's module loads while the start works, not before the first page. */
+  /**
+   * Once this page shows: the walk list's module (and the other pages' sheet) load while the start works, not
+   * before the first page. The page enters in the frame that first draws it, so they wait for its paint.
+   */
   ionViewDidEnter(): void {
-    this.preloadNext();
+    afterPaint(this.zone, () => this.destroyed || this.preloadNext());
   }
 
   /** The walk list's module loads while the start works, so that it shows as soon as the start hands over. */
