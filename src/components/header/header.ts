@@ -1,6 +1,6 @@
 // The top bar of a page: the content's left and right buttons, the logo (the hidden way to the admin page),
 // the guide's name and, on walk pages, the walk's name.
-import { AfterViewInit, ChangeDetectorRef, Component, Input, NgZone, OnDestroy, OnInit, ViewEncapsulation } from '@angular/core';
+import { ChangeDetectorRef, Component, Input, OnDestroy, OnInit, ViewEncapsulation } from '@angular/core';
 import { defineCustomElement as defineIonHeader } from '@ionic/core/components/ion-header.js';
 import type { LocalizedText, NavNode } from '../../providers/data-manager/content/app-data';
 import { AppDataProvider } from '../../providers/data-manager/content/app-data-provider';
@@ -9,7 +9,6 @@ import { AdminController } from '../../providers/menu-manager/admin-controller';
 import { chooseTemplate, navNode } from '../../providers/menu-manager/button-templates';
 import type { ButtonTemplate } from '../../providers/data-manager/content/app-data';
 import { MenuManager, PageCallback } from '../../providers/menu-manager/menu-manager';
-import { afterPaint } from '../after-paint';
 import { ButtonLabel, buttonLabel } from '../button-label';
 import { CardMedia } from '../img-slider/card-media';
 
@@ -24,7 +23,7 @@ import { CardMedia } from '../img-slider/card-media';
   standalone: false,
   providers: [CardMedia],
 })
-export class Header implements OnInit, AfterViewInit, OnDestroy {
+export class Header implements OnInit, OnDestroy {
   @Input() page?: string;
   /** The walk name line. */
   @Input() title?: LocalizedText | null;
@@ -44,17 +43,11 @@ export class Header implements OnInit, AfterViewInit, OnDestroy {
     readonly menu: MenuManager,
     private readonly admin: AdminController,
     readonly media: CardMedia,
-    private readonly zone: NgZone,
     cdr: ChangeDetectorRef,
   ) {
     defineIonHeader();
     // As the footer's: the icons are looked up after the page's first paint and redraw this header only.
-    media.onResolved = () => this.destroyed || cdr.detectChanges();
-    media.hold();
-  }
-
-  ngAfterViewInit(): void {
-    afterPaint(this.zone, () => this.destroyed || this.media.release());
+    media.afterHostPaint(cdr, () => this.destroyed);
   }
 
   ngOnDestroy(): void {

@@ -1,12 +1,13 @@
 // The addresses of the light cards' pictures and icons (walk cards, category cards), resolved once per picture by
 // the same chain as the media pipes, and then read at once: a card that comes back into view waits for none.
-import { Inject, Injectable, NgZone } from '@angular/core';
+import { ChangeDetectorRef, Inject, Injectable, NgZone } from '@angular/core';
 import { SafeUrl } from '@angular/platform-browser';
 import { FILE_PORT, FilePort } from '../../platform/file';
 import type { MediaContainer } from '../../providers/data-manager/content/app-data';
 import { MediaManager } from '../../providers/data-manager/media/media-manager';
 import { VarStore } from '../../providers/data-manager/media/var-store';
 import { ConvertPipe, CssUrlPipe, SecurePipe } from '../../providers/pipes';
+import { afterPaint } from '../after-paint';
 
 export type PictureSource = string | SafeUrl;
 
@@ -67,6 +68,16 @@ export class CardMedia {
     const held = this.held ?? [];
     this.held = null;
     for (const start of held) start();
+  }
+
+  /**
+   * For a host that needs nothing else after its paint: the lookups wait for its first paint, and each batch that
+   * comes in redraws the host's view only. Called while the host is built; `gone` tells it has been destroyed.
+   */
+  afterHostPaint(cdr: ChangeDetectorRef, gone: () => boolean): void {
+    this.onResolved = () => gone() || cdr.detectChanges();
+    this.hold();
+    afterPaint(this.zone, () => gone() || this.release());
   }
 
   // A failed lookup is logged by MediaManager; the card keeps its empty picture box.

@@ -1,12 +1,11 @@
 // The footer's button bar: the nodes of the page's button template, in order; a node with a sibling gives way
 // to it while it is active (play and pause share a place).
-import { AfterViewInit, ChangeDetectorRef, Component, Input, NgZone, OnDestroy, OnInit, ViewEncapsulation } from '@angular/core';
+import { ChangeDetectorRef, Component, Input, OnDestroy, OnInit, ViewEncapsulation } from '@angular/core';
 import type { ButtonTemplate, NavNode } from '../../providers/data-manager/content/app-data';
 import { AppDataProvider } from '../../providers/data-manager/content/app-data-provider';
 import { LangController } from '../../providers/data-manager/language/lang-controller';
 import { FooterButton, chooseTemplate, footerButton, footerNodes } from '../../providers/menu-manager/button-templates';
 import { MenuManager, PageCallback } from '../../providers/menu-manager/menu-manager';
-import { afterPaint } from '../after-paint';
 import { ButtonLabel, buttonLabel } from '../button-label';
 import { CardMedia } from '../img-slider/card-media';
 
@@ -24,7 +23,7 @@ export interface ShownButton extends FooterButton {
   standalone: false,
   providers: [CardMedia],
 })
-export class Navigator implements OnInit, AfterViewInit, OnDestroy {
+export class Navigator implements OnInit, OnDestroy {
   @Input() page?: string;
   @Input() goBack?: PageCallback;
   @Input() go?: PageCallback;
@@ -40,13 +39,11 @@ export class Navigator implements OnInit, AfterViewInit, OnDestroy {
     private readonly lang: LangController,
     private readonly menu: MenuManager,
     readonly media: CardMedia,
-    private readonly zone: NgZone,
     cdr: ChangeDetectorRef,
   ) {
-    // The icons' lookups wait for the page's first paint (the sheet's default icon shows until then) and,
-    // coming in outside the app's zone, redraw this bar only.
-    media.onResolved = () => this.destroyed || cdr.detectChanges();
-    media.hold();
+    // The icons' lookups wait for the page's first paint (the sheet's default icon shows until then) and
+    // redraw this bar only.
+    media.afterHostPaint(cdr, () => this.destroyed);
   }
 
   /** The list is built once for the footer's life. */
@@ -54,10 +51,6 @@ export class Navigator implements OnInit, AfterViewInit, OnDestroy {
     const doc = this.appData.appData;
     this.layout = chooseTemplate(doc, this.page);
     this.navNodes = footerNodes(doc, this.layout);
-  }
-
-  ngAfterViewInit(): void {
-    afterPaint(this.zone, () => this.destroyed || this.media.release());
   }
 
   ngOnDestroy(): void {

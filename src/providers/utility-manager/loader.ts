@@ -13,7 +13,6 @@ export class Loader {
   /** Class text of the full-screen loader. */
   loadingFullscreen = '';
   private loadingFlag = false;
-  private fullscreenOn = false;
   private title = '';
   private message = '';
   // The delayed switch of a stop applies only when no start came after it.
@@ -29,7 +28,7 @@ export class Loader {
 
   /** Whether the full-screen loader is anything but switched off: pages draw its content only then. */
   get fullscreenDrawn(): boolean {
-    return this.fullscreenOn;
+    return !this.loadingFullscreen.split(' ').includes('hidden');
   }
 
   getTitle(): string {
@@ -45,7 +44,6 @@ export class Loader {
     this.loading = 'page-loader hidden';
     this.loadingMap = 'map-loader';
     this.loadingFullscreen = 'page-loader fullscreen hidden';
-    this.fullscreenOn = false;
     this.loadingFlag = false;
     this.title = '';
     this.message = '';
@@ -63,14 +61,12 @@ export class Loader {
     this.loadingFlag = false;
     this.loading = 'page-loader';
     this.loadingFullscreen = 'page-loader fullscreen';
-    this.fullscreenOn = true;
     setTimeout(() => {
       if (generation !== this.generation) return;
       this.loading = 'page-loader hidden';
       this.loadingMap = 'map-loader show';
       this.loadingFullscreen = 'page-loader fullscreen hidden';
-      this.fullscreenOn = false;
-    }, LOADER_SWITCH_MS);
+      }, LOADER_SWITCH_MS);
   }
 
   stopFullscreen(): void {
