@@ -117,8 +117,11 @@ test.describe('the map page on the simulated phone', () => {
       tick();
     });
     await expect(map.locator('.map-outside-notice.shown')).toBeVisible({ timeout: 10_000 });
-    const stamps = await page.evaluate(() => (window as unknown as { __stamps: Record<string, number> }).__stamps);
-    expect(stamps['notice'] - stamps['stop']).toBeGreaterThanOrEqual(1400);
+    // The stamping frame can run after the notice is seen: wait for both stamps.
+    const stamps = () => page.evaluate(() => (window as unknown as { __stamps: Record<string, number> }).__stamps);
+    await expect.poll(stamps).toEqual({ stop: expect.any(Number), notice: expect.any(Number) });
+    const { stop, notice } = await stamps();
+    expect(notice - stop).toBeGreaterThanOrEqual(1400);
     await expect(map.locator('.map-outside-notice')).toHaveText('You are outside the map');
 
     expect((await layers(page)).filter((l) => l.name === 'imagemap').map((l) => l.url)).toEqual([expect.stringMatching(/overlay-en\.jpg$/)]);
