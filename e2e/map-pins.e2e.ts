@@ -83,8 +83,11 @@ test.describe('location pins and cards', () => {
     await expect(map.getByRole('button', { name: 'The Greenhouse' })).toBeVisible();
     await expect.poll(() => mapCtx(page).then((s) => s.markedSlide), { timeout: 5000 }).toBe(0);
     await expect(cards.first()).toHaveClass(/\bmarked\b/);
-    const stamps = await page.evaluate(() => (window as unknown as { __stamps: Record<string, number> }).__stamps);
-    expect(stamps['marked'] - stamps['stop']).toBeGreaterThanOrEqual(1400);
+    // The stamping frame can run after the marking is seen: wait for both stamps.
+    const stamps = () => page.evaluate(() => (window as unknown as { __stamps: Record<string, number> }).__stamps);
+    await expect.poll(stamps).toEqual({ stop: expect.any(Number), marked: expect.any(Number) });
+    const { stop, marked } = await stamps();
+    expect(marked - stop).toBeGreaterThanOrEqual(1400);
     await expect(map.locator('.map-next-box')).toContainText('Next');
     await expect(map.locator('.map-next-box')).toContainText('Directions');
     expect(await layerIds(page, 'locations')).toHaveLength(4);
