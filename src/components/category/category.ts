@@ -79,7 +79,7 @@ export class CategoryComponent implements OnInit, AfterViewInit, OnDestroy {
     cdr: ChangeDetectorRef,
   ) {
     // Addresses come in outside the app's zone: they redraw this category's cards only.
-    media.onResolved = () => this.destroyed || cdr.detectChanges();
+    media.onResolved = () => cdr.detectChanges();
     // The pictures' lookups and the sliders wait for the first paint: neither shows anything before it.
     media.hold();
     const sizes = cardSizes(window.innerWidth);

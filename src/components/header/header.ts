@@ -1,6 +1,6 @@
 // The top bar of a page: the content's left and right buttons, the logo (the hidden way to the admin page),
 // the guide's name and, on walk pages, the walk's name.
-import { ChangeDetectorRef, Component, Input, OnDestroy, OnInit, ViewEncapsulation } from '@angular/core';
+import { ChangeDetectorRef, Component, Input, OnInit, ViewEncapsulation } from '@angular/core';
 import { defineCustomElement as defineIonHeader } from '@ionic/core/components/ion-header.js';
 import type { LocalizedText, NavNode } from '../../providers/data-manager/content/app-data';
 import { AppDataProvider } from '../../providers/data-manager/content/app-data-provider';
@@ -23,7 +23,7 @@ import { CardMedia } from '../img-slider/card-media';
   standalone: false,
   providers: [CardMedia],
 })
-export class Header implements OnInit, OnDestroy {
+export class Header implements OnInit {
   @Input() page?: string;
   /** The walk name line. */
   @Input() title?: LocalizedText | null;
@@ -35,7 +35,6 @@ export class Header implements OnInit, OnDestroy {
   layout?: ButtonTemplate;
   LeftNavNode?: NavNode;
   RightNavNode?: NavNode;
-  private destroyed = false;
 
   constructor(
     private readonly appData: AppDataProvider,
@@ -47,11 +46,7 @@ export class Header implements OnInit, OnDestroy {
   ) {
     defineIonHeader();
     // As the footer's: the icons are looked up after the page's first paint and redraw this header only.
-    media.afterHostPaint(cdr, () => this.destroyed);
-  }
-
-  ngOnDestroy(): void {
-    this.destroyed = true;
+    media.afterHostPaint(cdr);
   }
 
   /** The buttons are chosen once: a later change of the key or the content does not move them. */

@@ -1,6 +1,6 @@
 // The addresses of the light cards' pictures and icons (walk cards, category cards), resolved once per picture by
 // the same chain as the media pipes, and then read at once: a card that comes back into view waits for none.
-import { ChangeDetectorRef, Inject, Injectable, NgZone } from '@angular/core';
+import { ChangeDetectorRef, Inject, Injectable, NgZone, OnDestroy } from '@angular/core';
 import { SafeUrl } from '@angular/platform-browser';
 import { FILE_PORT, FilePort } from '../../platform/file';
 import type { MediaContainer } from '../../providers/data-manager/content/app-data';
@@ -14,7 +14,7 @@ export type PictureSource = string | SafeUrl;
 const keyOf = (m: MediaContainer): string => `${String(m.Id)} ${String(m.Url)}`;
 
 @Injectable()
-export class CardMedia {
+export class CardMedia implements OnDestroy {
   // By Id and address: a guide gives each walk its own record of a picture that many walks share.
   private readonly pictures = new Map<string, PictureSource | null>();
   private readonly icons = new Map<string, string>();
@@ -26,6 +26,8 @@ export class CardMedia {
   private pending = false;
   /** Lookups asked for while held, started on release. */
   private held: (() => void)[] | null = null;
+  /** Provided by its host, so destroyed with it: nothing is started or heard after that. */
+  private gone = false;
 
   constructor(
     private media: MediaManager,
@@ -65,6 +67,7 @@ export class CardMedia {
   }
 
   release(): void {
+    if (this.gone) return;
     const held = this.held ?? [];
     this.held = null;
     for (const start of held) start();
@@ -72,12 +75,17 @@ export class CardMedia {
 
   /**
    * For a host that needs nothing else after its paint: the lookups wait for its first paint, and each batch that
-   * comes in redraws the host's view only. Called while the host is built; `gone` tells it has been destroyed.
+   * comes in redraws the host's view only. Called while the host is built.
    */
-  afterHostPaint(cdr: ChangeDetectorRef, gone: () => boolean): void {
-    this.onResolved = () => gone() || cdr.detectChanges();
+  afterHostPaint(cdr: ChangeDetectorRef): void {
+    this.onResolved = () => cdr.detectChanges();
     this.hold();
-    afterPaint(this.zone, () => gone() || this.release());
+    afterPaint(this.zone, () => this.release());
+  }
+
+  ngOnDestroy(): void {
+    this.gone = true;
+    this.held = null;
   }
 
   // A failed lookup is logged by MediaManager; the card keeps its empty picture box.
@@ -95,7 +103,7 @@ export class CardMedia {
         this.pending = true;
         queueMicrotask(() => {
           this.pending = false;
-          this.onResolved();
+          if (!this.gone) this.onResolved();
         });
       }),
     );

@@ -56,7 +56,6 @@ export interface TitleFlags {
   hasDoubleRight?: boolean;
 }
 
-/** Both right-hand classes may stand together: the sheets keep room for one or two buttons. */
 /** What the picture texts need of the language service. */
 export interface AltTexts {
   getLocalizedText(field: LocalizedText | null | undefined, fallback?: boolean): string;
@@ -73,6 +72,7 @@ export function imageAltLang(lang: AltTexts, image: MediaContainer | null | unde
   return (image?.Alt && lang.getLocalizedCode(image.Alt)) || fallback;
 }
 
+/** Both right-hand classes may stand together: the sheets keep room for one or two buttons. */
 export function titleClass(f: TitleFlags): string {
   let c = 'slide-title';
   if (f.iconLeft) c += ' icon-left';

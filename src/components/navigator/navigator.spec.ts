@@ -59,6 +59,16 @@ describe('Navigator: the button list', () => {
     expect(lookups).toHaveBeenCalledTimes(2);
   });
 
+  it('a footer gone before the page paints looks nothing up', async () => {
+    const doc = content([{ Pages: ['List'], Navigator: [1] }], { 1: node(1, 'Home') });
+    const { fixture } = await footers(doc, ['List']);
+    const lookups = vi.spyOn(fixture.debugElement.injector.get(MediaManager), 'get2');
+    fixture.componentInstance.keys = [];
+    fixture.detectChanges();
+    await new Promise((r) => setTimeout(r, 100));
+    expect(lookups).not.toHaveBeenCalled();
+  });
+
   it.each([
     ['no Sibling', { Sibling: undefined }],
     ['Sibling null', { Sibling: null as unknown as number }],

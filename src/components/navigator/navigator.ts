@@ -1,6 +1,6 @@
 // The footer's button bar: the nodes of the page's button template, in order; a node with a sibling gives way
 // to it while it is active (play and pause share a place).
-import { ChangeDetectorRef, Component, Input, OnDestroy, OnInit, ViewEncapsulation } from '@angular/core';
+import { ChangeDetectorRef, Component, Input, OnInit, ViewEncapsulation } from '@angular/core';
 import type { ButtonTemplate, NavNode } from '../../providers/data-manager/content/app-data';
 import { AppDataProvider } from '../../providers/data-manager/content/app-data-provider';
 import { LangController } from '../../providers/data-manager/language/lang-controller';
@@ -23,7 +23,7 @@ export interface ShownButton extends FooterButton {
   standalone: false,
   providers: [CardMedia],
 })
-export class Navigator implements OnInit, OnDestroy {
+export class Navigator implements OnInit {
   @Input() page?: string;
   @Input() goBack?: PageCallback;
   @Input() go?: PageCallback;
@@ -32,7 +32,6 @@ export class Navigator implements OnInit, OnDestroy {
 
   layout?: ButtonTemplate;
   navNodes: NavNode[] = [];
-  private destroyed = false;
 
   constructor(
     private readonly appData: AppDataProvider,
@@ -43,7 +42,7 @@ export class Navigator implements OnInit, OnDestroy {
   ) {
     // The icons' lookups wait for the page's first paint (the sheet's default icon shows until then) and
     // redraw this bar only.
-    media.afterHostPaint(cdr, () => this.destroyed);
+    media.afterHostPaint(cdr);
   }
 
   /** The list is built once for the footer's life. */
@@ -51,10 +50,6 @@ export class Navigator implements OnInit, OnDestroy {
     const doc = this.appData.appData;
     this.layout = chooseTemplate(doc, this.page);
     this.navNodes = footerNodes(doc, this.layout);
-  }
-
-  ngOnDestroy(): void {
-    this.destroyed = true;
   }
 
   /** Asked afresh on every refresh: the audio, the stack and the language change under the bar. */
