@@ -66,7 +66,7 @@ export class Loader {
       this.loading = 'page-loader hidden';
       this.loadingMap = 'map-loader show';
       this.loadingFullscreen = 'page-loader fullscreen hidden';
-      }, LOADER_SWITCH_MS);
+    }, LOADER_SWITCH_MS);
   }
 
   stopFullscreen(): void {
